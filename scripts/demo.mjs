@@ -1,0 +1,40 @@
+// npm start: builds the app and starts the demo on 127.0.0.1: the app on
+// :8100, the backend stand-in with its demo tenant on :8101 and the hosted
+// sign-in emulator on :9099. Ctrl-C stops everything.
+import { run, startService } from './run-tools.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const APP_PORT = 8100;
+const BACKEND_PORT = 8101;
+
+const built = await run('npx', ['ng', 'build', '--configuration', 'demo']);
+if (built !== 0) process.exit(built);
+
+const services = [];
+const stopAll = async () => {
+  await Promise.all(services.map((s) => s.stop()));
+  process.exit(0);
+};
+process.on('SIGINT', stopAll);
+process.on('SIGTERM', stopAll);
+
+try {
+  services.push(
+    await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', String(BACKEND_PORT)], /listening/, { echo: true }),
+  );
+  services.push(
+    await startService(
+      'sign-in emulator',
+      'node',
+      ['node_modules/firebase-tools/lib/bin/firebase.js', 'emulators:start', '--only', 'auth', '--project', 'demo-parcours'],
+      /All emulators ready|Emulator.*started|listening/i,
+      { env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
+    ),
+  );
+  await serveStatic('www', APP_PORT);
+  console.log(`\nDemo ready: open http://127.0.0.1:${APP_PORT} (Ctrl-C stops it)`);
+} catch (error) {
+  console.error(String(error));
+  await Promise.all(services.map((s) => s.stop()));
+  process.exit(1);
+}

@@ -1,0 +1,26 @@
+import { BuildSettings } from './settings';
+
+/**
+ * Copy to environment.deployment.ts (never committed) and fill in the
+ * deployment's values; `ng build --configuration production` uses it.
+ */
+export const environment: BuildSettings = {
+  hostedAuth: {
+    apiKey: '<the project web key, 39 characters>',
+    authDomain: '<project>.firebaseapp.com',
+    databaseURL: 'https://<project>.firebaseio.com',
+    projectId: '<project>',
+    storageBucket: '<project>.appspot.com',
+    messagingSenderId: '<12 digits>',
+  },
+  backend: {
+    RestURL: 'https://api.example.org',
+    BaseImageURL: 'https://api.example.org/uploads/',
+    DrupalImageURL: 'https://media.example.org/quiz',
+    id_marque_blanche: '<24 hexadecimal digits>',
+    id_experience_3d: '<24 hexadecimal digits>',
+    ModelPageURL: 'https://models.example.org/page.html',
+  },
+  mapsKey: '',
+  mapsScriptURL: '',
+};

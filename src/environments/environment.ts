@@ -1,0 +1,31 @@
+import { BuildSettings } from './settings';
+
+/**
+ * Demo and test build settings: every address is on this machine (the backend
+ * stand-in and the hosted-service emulators). A deployment replaces this file
+ * with environment.deployment.ts (see README).
+ */
+export const environment: BuildSettings = {
+  hostedAuth: {
+    apiKey: 'demo-key-for-the-local-emulator-only00',
+    authDomain: '127.0.0.1',
+    databaseURL: 'http://127.0.0.1:9000',
+    projectId: 'demo-parcours',
+    storageBucket: 'demo-parcours.appspot.com',
+    messagingSenderId: '000000000000',
+  },
+  hostedEmulators: {
+    auth: 'http://127.0.0.1:9099',
+    storage: { host: '127.0.0.1', port: 9199 },
+  },
+  backend: {
+    RestURL: 'http://127.0.0.1:8101',
+    BaseImageURL: 'http://127.0.0.1:8101/uploads/',
+    DrupalImageURL: 'http://127.0.0.1:8101/drupal',
+    id_marque_blanche: '64a1f0c2b3d4e5f60718293a',
+    id_experience_3d: '64a1f0c2b3d4e5f6071829e3',
+    ModelPageURL: 'http://127.0.0.1:8101/modele-3d/index.html',
+  },
+  mapsKey: '',
+  mapsScriptURL: '',
+};

@@ -1,0 +1,45 @@
+/** The hosted project's settings, passed unchanged to the hosted sign-in and file store. */
+export interface HostedAuthSettings {
+  /** The project's web key. Never shown, logged or stored anywhere else. */
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+/** Local emulators of the hosted services; only demo and test builds set them. */
+export interface HostedEmulators {
+  /** Base URL of the sign-in emulator, e.g. http://127.0.0.1:9099 */
+  auth?: string;
+  /** host:port of the file-store emulator */
+  storage?: { host: string; port: number };
+}
+
+/** Settings of the REST backend and of the content it serves. */
+export interface BackendSettings {
+  /** Absolute base URL of the REST backend, no trailing "/". */
+  RestURL: string;
+  /** Root of the pictures uploaded to the backend, ending with "/". */
+  BaseImageURL: string;
+  /** Root of the quiz pictures, no trailing "/". */
+  DrupalImageURL: string;
+  /** The tenant this build serves: 24 hexadecimal digits. */
+  id_marque_blanche: string;
+  /** The `_id` of the one experience that has a 3D model page. */
+  id_experience_3d: string;
+  /** Address of the 3D model page. */
+  ModelPageURL: string;
+}
+
+/** Every build-time setting of a build. Nothing is configured at run time. */
+export interface BuildSettings {
+  hostedAuth: HostedAuthSettings;
+  hostedEmulators?: HostedEmulators;
+  backend: BackendSettings;
+  /** Key of the maps provider; empty: no provider script is loaded. */
+  mapsKey: string;
+  /** Address of the maps provider's script; the key is appended. */
+  mapsScriptURL: string;
+}

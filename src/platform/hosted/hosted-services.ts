@@ -1,0 +1,46 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import type { FirebaseStorage } from 'firebase/storage';
+import { environment } from '../../environments/environment';
+import { BuildSettings } from '../../environments/settings';
+
+export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAuth' | 'hostedEmulators'>>('HOSTED_SETTINGS', {
+  providedIn: 'root',
+  factory: () => environment,
+});
+
+/**
+ * The hosted sign-in and file store, set up once with the build's project
+ * settings. The SDK is large, so it loads on first use rather than at start;
+ * demo and test builds point it at the local emulators.
+ */
+@Injectable({ providedIn: 'root' })
+export class HostedServices {
+  private readonly settings = inject(HOSTED_SETTINGS);
+  private appLoad?: Promise<FirebaseApp>;
+  private authLoad?: Promise<Auth>;
+  private storageLoad?: Promise<FirebaseStorage>;
+
+  private app(): Promise<FirebaseApp> {
+    return (this.appLoad ??= import('firebase/app').then(({ initializeApp }) => initializeApp({ ...this.settings.hostedAuth })));
+  }
+
+  auth(): Promise<Auth> {
+    return (this.authLoad ??= Promise.all([this.app(), import('firebase/auth')]).then(([app, sdk]) => {
+      const auth = sdk.getAuth(app);
+      const emulator = this.settings.hostedEmulators?.auth;
+      if (emulator) sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+      return auth;
+    }));
+  }
+
+  storage(): Promise<FirebaseStorage> {
+    return (this.storageLoad ??= Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]) => {
+      const storage = sdk.getStorage(app);
+      const emulator = this.settings.hostedEmulators?.storage;
+      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+      return storage;
+    }));
+  }
+}

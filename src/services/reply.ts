@@ -1,0 +1,56 @@
+/** Why a request produced no usable answer. Callers use no detail of it. */
+export type RequestFailureKind = 'refused-id' | 'no-answer' | 'status' | 'not-json';
+
+export class RequestFailure {
+  constructor(
+    readonly kind: RequestFailureKind,
+    /** HTTP status when there was an answer, else 0. */
+    readonly status = 0,
+  ) {}
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
+
+/**
+ * The outcome of one backend request, delivered once, later, to the handlers
+ * given. The request is already on its way when a Reply exists; handlers added
+ * after the answer came still receive it. A failure never throws: it reaches
+ * the failure handler, or nothing when none is given.
+ */
+export class Reply<T> {
+  private outcome: Outcome<T> | undefined;
+  private readonly waiting: Array<(o: Outcome<T>) => void> = [];
+
+  /** Used by the request core: settles the reply once. */
+  static create<T>(): { reply: Reply<T>; settle: (o: Outcome<T>) => void } {
+    const reply = new Reply<T>();
+    return { reply, settle: (o) => reply.settle(o) };
+  }
+
+  private constructor() {}
+
+  private settle(o: Outcome<T>): void {
+    if (this.outcome) return;
+    this.outcome = o;
+    for (const deliver of this.waiting.splice(0)) deliver(o);
+  }
+
+  /** Registers the value handler and, optionally, the failure handler. */
+  subscribe(onValue: (value: T) => void, onFailure?: (failure: RequestFailure) => void): void {
+    const deliver = (o: Outcome<T>) => {
+      if (o.ok) onValue(o.value);
+      else onFailure?.(o.failure);
+    };
+    if (this.outcome) {
+      const o = this.outcome;
+      queueMicrotask(() => deliver(o));
+    } else {
+      this.waiting.push(deliver);
+    }
+  }
+
+  /** The outcome as an awaitable result: fulfilled with the answer, rejected with the failure. */
+  toPromise(): Promise<T> {
+    return new Promise<T>((resolve, reject) => this.subscribe(resolve, reject));
+  }
+}
