@@ -7,7 +7,7 @@ import { serveStatic } from './serve-static.mjs';
 const APP_PORT = 8100;
 const BACKEND_PORT = 8101;
 
-const built = await run('npx', ['ng', 'build', '--configuration', 'demo']);
+const built = (await run('npx', ['ng', 'build', '--configuration', 'demo'])) || (await run('node', ['scripts/bundle-size.mjs', 'www']));
 if (built !== 0) process.exit(built);
 
 const services = [];

@@ -1,0 +1,53 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { RefusedUrlError } from './device-errors';
+import { DevicePlatformService } from './device-platform';
+import { isWebUrl } from './safety';
+
+/** Opens `url` in a new browsing context of the page, without giving it a handle on this one. */
+export function openInNewWindow(doc: Document, url: string): void {
+  doc.defaultView?.open(url, '_blank', 'noopener');
+}
+
+@Injectable()
+export class CapacitorInAppBrowser implements InAppBrowserService {
+  private readonly device = inject(DevicePlatformService);
+  private readonly doc = inject(DOCUMENT);
+
+  async open(url: string): Promise<void> {
+    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (this.device.isDevice()) await Browser.open({ url });
+    else openInNewWindow(this.doc, url);
+  }
+}
+
+/** A browser inside the app (web pages only). */
+@Injectable({ providedIn: 'root', useClass: CapacitorInAppBrowser })
+export abstract class InAppBrowserService {
+  /** Opens an http(s) page; any other URL is refused with `RefusedUrlError`. */
+  abstract open(url: string): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorSystemBrowser implements SystemBrowserService {
+  private readonly device = inject(DevicePlatformService);
+  private readonly doc = inject(DOCUMENT);
+
+  async open(url: string): Promise<void> {
+    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (this.device.isDevice()) {
+      const { completed } = await AppLauncher.openUrl({ url });
+      if (!completed) throw new Error(`No application opened ${url}`);
+    } else {
+      openInNewWindow(this.doc, url);
+    }
+  }
+}
+
+/** The phone's own browser, outside the app (web pages only). */
+@Injectable({ providedIn: 'root', useClass: CapacitorSystemBrowser })
+export abstract class SystemBrowserService {
+  /** Hands an http(s) page to the system; any other URL is refused with `RefusedUrlError`. */
+  abstract open(url: string): Promise<void>;
+}

@@ -1,0 +1,231 @@
+import { Component, provideZonelessChangeDetection, type AbstractType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp, provideIonicAngular } from '@ionic/angular';
+import { AndroidPermissionsService } from './android-permissions';
+import { BackKeyService } from './back-key';
+import { BarcodeScannerService } from './barcode-scanner';
+import { InAppBrowserService, SystemBrowserService } from './browsers';
+import { DeviceUnavailableError, PickCancelledError, PositionError, RefusedUrlError } from './device-errors';
+import { DevicePlatformService } from './device-platform';
+import { FileDownloadService } from './file-download';
+import { MapAppService } from './map-app';
+import { NativeSplashService, StatusBarService } from './native-chrome';
+import { NativeToastService } from './native-toast';
+import { PhotoPickerService } from './photo-picker';
+import { PositionService } from './position';
+import { provideDevice as provideRealDevice } from './provide-device';
+import { provideDevice } from './provide-device.simulated';
+import { ShareSheetService } from './share-sheet';
+import type { SimDeviceScript } from './sim-device-script';
+import * as simulated from './simulated-device';
+
+const tokens: Array<AbstractType<unknown>> = [
+  DevicePlatformService,
+  StatusBarService,
+  NativeSplashService,
+  BarcodeScannerService,
+  ShareSheetService,
+  NativeToastService,
+  InAppBrowserService,
+  SystemBrowserService,
+  MapAppService,
+  PositionService,
+  AndroidPermissionsService,
+  PhotoPickerService,
+  FileDownloadService,
+];
+const simulatedClasses = Object.values(simulated).filter((v) => typeof v === 'function' && v !== simulated.pressBack);
+
+function startDevice(script: SimDeviceScript, providers = [provideDevice()]) {
+  window.__simDevice = script;
+  window.__simDeviceLog = [];
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ hardwareBackButton: true }), ...providers],
+  });
+}
+const log = () => window.__simDeviceLog ?? [];
+
+describe('the device seam', () => {
+  it('gives every device service its simulated form in the test build, and none in the real one', () => {
+    startDevice({});
+    const inTestBuild = tokens.map((token) => TestBed.inject(token));
+    expect(inTestBuild.map((service) => simulatedClasses.some((cls) => service instanceof cls))).toEqual(tokens.map(() => true));
+    TestBed.resetTestingModule();
+    startDevice({}, [provideRealDevice()]);
+    expect(tokens.filter((token) => simulatedClasses.some((cls) => TestBed.inject(token) instanceof cls))).toEqual([]);
+  });
+});
+
+describe('the simulated device', () => {
+  afterEach(() => {
+    delete window.__simDevice;
+    delete window.__simDeviceLog;
+    document.querySelectorAll('.native-toast').forEach((el) => el.remove());
+  });
+
+  it.each([
+    ['android', { device: true, android: true, ios: false, desktop: false }],
+    ['ios', { device: true, android: false, ios: true, desktop: false }],
+    ['desktop', { device: false, android: false, ios: false, desktop: true }],
+    ['browser', { device: false, android: false, ios: false, desktop: false }],
+    [undefined, { device: true, android: true, ios: false, desktop: false }],
+  ] as const)('platform %s answers the platform tests %o', async (platform, expected) => {
+    startDevice({ platform });
+    const device = TestBed.inject(DevicePlatformService);
+    await expect(device.ready()).resolves.toBeUndefined();
+    expect({ device: device.isDevice(), android: device.isAndroid(), ios: device.isIos(), desktop: device.isDesktop() }).toEqual(expected);
+  });
+
+  it('answers the scripted scans in order, then cancels when none are left', async () => {
+    startDevice({ scans: [{ text: '{"type":"mini_expo","id":"a1"}' }, { cancelled: true }, { error: 'camera busy' }, { text: '' }] });
+    const scanner = TestBed.inject(BarcodeScannerService);
+    const prompt = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
+    expect(await scanner.scan(prompt)).toEqual({ cancelled: false, text: '{"type":"mini_expo","id":"a1"}' });
+    expect(await scanner.scan(prompt)).toEqual({ cancelled: true, text: '' });
+    await expect(scanner.scan(prompt)).rejects.toThrow('camera busy');
+    expect(await scanner.scan(prompt)).toEqual({ cancelled: false, text: '' });
+    expect(await scanner.scan(prompt)).toEqual({ cancelled: true, text: '' });
+    expect(log()).toEqual(Array(5).fill({ kind: 'scan', prompt }));
+  });
+
+  it('has no scanner and no album without a device, and logs nothing for them', async () => {
+    startDevice({ platform: 'browser', scans: [{ text: 'x' }] });
+    await expect(TestBed.inject(BarcodeScannerService).scan('p')).rejects.toBeInstanceOf(DeviceUnavailableError);
+    await expect(TestBed.inject(FileDownloadService).saveToAlbum('https://127.0.0.1/a.jpg', 'Lumivor')).rejects.toBeInstanceOf(
+      DeviceUnavailableError,
+    );
+    expect(window.__simDevice?.scans).toHaveLength(1);
+    expect(log()).toEqual([]);
+  });
+
+  describe('sharing', () => {
+    const request = { message: 'Rejoins moi', subject: 'Lumivor', files: ['https://127.0.0.1/logo.png'], chooserTitle: 'Partager avec', url: 'https://127.0.0.1/store' };
+    it.each([
+      [{}, 'success', true],
+      [{ share: 'ok' }, 'success', true],
+      [{ share: 'fail' }, 'a failure', true],
+      [{ share: 'unavailable' }, 'unavailable', false],
+      [{ platform: 'desktop', share: 'ok' }, 'unavailable', false],
+    ] as const)('with script %o: share and shareVia end in %s (logged: %s)', async (script, ending, logged) => {
+      startDevice(script);
+      const sheet = TestBed.inject(ShareSheetService);
+      const outcomes = await Promise.all([
+        sheet.share(request).then(() => null, (e: unknown) => e),
+        sheet.shareVia('instagram', { message: 'Rejoins moi https://127.0.0.1/store', image: 'https://127.0.0.1/logo.png' }).then(
+          () => null,
+          (e: unknown) => e,
+        ),
+      ]);
+      for (const outcome of outcomes) {
+        if (ending === 'success') expect(outcome).toBeNull();
+        else if (ending === 'unavailable') expect(outcome).toBeInstanceOf(DeviceUnavailableError);
+        else expect(outcome).toSatisfy((e) => e instanceof Error && !(e instanceof DeviceUnavailableError));
+      }
+      expect(await sheet.isAvailable()).toBe(logged);
+      expect(log()).toEqual(
+        logged
+          ? [
+              { kind: 'share', ...request },
+              { kind: 'shareVia', network: 'instagram', message: 'Rejoins moi https://127.0.0.1/store', image: 'https://127.0.0.1/logo.png' },
+            ]
+          : [],
+      );
+    });
+  });
+
+  it('logs what each device call was asked, and shows the native toast on the page', async () => {
+    startDevice({ installedApps: ['com.google.android.apps.maps'] });
+    const mapApp = TestBed.inject(MapAppService);
+    await TestBed.inject(StatusBarService).styleDefault();
+    await TestBed.inject(NativeSplashService).hide();
+    await TestBed.inject(NativeToastService).show('Aucun QR code n’a été scanné!', 5000, 'center');
+    await TestBed.inject(InAppBrowserService).open('https://127.0.0.1/modele');
+    await TestBed.inject(SystemBrowserService).open('https://127.0.0.1/maps?q=12.5,-30.25');
+    expect(await mapApp.isInstalled('com.google.android.apps.maps')).toBe(true);
+    expect(await mapApp.isInstalled('maps://')).toBe(false);
+    await mapApp.open('geo://12.5,-30.25?q=12.5,-30.25(Musée)');
+    const saved = await TestBed.inject(FileDownloadService).download('https://127.0.0.1/art/joconde.jpg', '../../joconde.jpg');
+    await TestBed.inject(FileDownloadService).saveToAlbum('https://127.0.0.1/art/joconde.jpg', 'Lumivor');
+    await expect(TestBed.inject(InAppBrowserService).open('javascript:alert(1)')).rejects.toBeInstanceOf(RefusedUrlError);
+    await expect(TestBed.inject(SystemBrowserService).open('file:///etc/passwd')).rejects.toBeInstanceOf(RefusedUrlError);
+
+    expect(saved).toMatch(/\/joconde\.jpg$/);
+    expect(saved).not.toContain('..');
+    expect(log()).toEqual([
+      { kind: 'statusBar', style: 'default' },
+      { kind: 'splashHide' },
+      { kind: 'nativeToast', text: 'Aucun QR code n’a été scanné!', durationMs: 5000, position: 'center' },
+      { kind: 'inAppBrowser', url: 'https://127.0.0.1/modele' },
+      { kind: 'systemBrowser', url: 'https://127.0.0.1/maps?q=12.5,-30.25' },
+      { kind: 'mapApp', url: 'geo://12.5,-30.25?q=12.5,-30.25(Musée)' },
+      { kind: 'download', url: 'https://127.0.0.1/art/joconde.jpg', fileName: 'joconde.jpg' },
+      { kind: 'saveToAlbum', url: 'https://127.0.0.1/art/joconde.jpg', album: 'Lumivor', fileName: 'joconde.jpg' },
+    ]);
+    expect(document.querySelector('.native-toast')?.textContent).toBe('Aucun QR code n’a été scanné!');
+  });
+
+  it.each([
+    [{ position: { lat: 48.86, lng: 2.34 } }, { lat: 48.86, lng: 2.34, accuracy: 10 }],
+    [{ position: { lat: 0, lng: 0, accuracy: 3 } }, { lat: 0, lng: 0, accuracy: 3 }],
+    [{ position: { error: 'timeout' } }, 'timeout'],
+    [{ position: { error: 'denied' } }, 'denied'],
+    [{}, 'unavailable'],
+    [{ position: { lat: 48.86, lng: 2.34 }, permissions: { location: false } }, 'denied'],
+  ] as const)('position with script %o answers %o', async (script, expected) => {
+    startDevice(script);
+    const answer = await TestBed.inject(PositionService).getCurrentPosition({ timeoutMs: 2000, highAccuracy: true }).catch((e) => e);
+    if (typeof expected === 'string') {
+      expect(answer).toBeInstanceOf(PositionError);
+      expect(answer.reason).toBe(expected);
+    } else {
+      expect(answer).toEqual(expected);
+    }
+  });
+
+  it('answers permissions and the picked photo from the script; the scanner needs the camera', async () => {
+    startDevice({ permissions: { camera: false }, photo: 'iVBORw0KGgo=', scans: [{ text: 'etape-1' }] });
+    await expect(TestBed.inject(BarcodeScannerService).scan('p')).rejects.toThrow(/camera/i);
+    expect(window.__simDevice?.scans).toEqual([{ text: 'etape-1' }]);
+    const permissions = TestBed.inject(AndroidPermissionsService);
+    expect([await permissions.check('camera'), await permissions.request('camera'), await permissions.check('storage')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(await TestBed.inject(PhotoPickerService).pickPngBase64()).toBe('iVBORw0KGgo=');
+    window.__simDevice!.photo = null;
+    await expect(TestBed.inject(PhotoPickerService).pickPngBase64()).rejects.toBeInstanceOf(PickCancelledError);
+  });
+
+  it('passes a pressed back key to the registered handler of highest priority, until it unregisters', async () => {
+    @Component({ imports: [IonApp], template: '<ion-app></ion-app>' })
+    class Shell {}
+    startDevice({});
+    TestBed.createComponent(Shell);
+    const backKey = TestBed.inject(BackKeyService);
+    const page = vi.fn();
+    const modal = vi.fn();
+    const unregisterPage = backKey.register(10, page);
+    // ion-app starts listening to the device's back key shortly after it loads.
+    await vi.waitFor(() => {
+      window.__simDevicePressBack!();
+      expect(page).toHaveBeenCalled();
+    });
+    page.mockClear();
+
+    const unregisterModal = backKey.register(20, modal);
+    window.__simDevicePressBack!();
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+    expect(page).not.toHaveBeenCalled();
+
+    unregisterModal();
+    window.__simDevicePressBack!();
+    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(1));
+    expect(modal).toHaveBeenCalledTimes(1);
+
+    unregisterPage();
+    window.__simDevicePressBack!();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,201 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { AndroidPermissionsService, DevicePermission } from './android-permissions';
+import type { BarcodeScannerService, ScanOutcome } from './barcode-scanner';
+import type { InAppBrowserService, SystemBrowserService } from './browsers';
+import { DeviceUnavailableError, PickCancelledError, PositionError, RefusedUrlError } from './device-errors';
+import type { DevicePlatformService } from './device-platform';
+import type { FileDownloadService } from './file-download';
+import type { MapAppService } from './map-app';
+import type { NativeSplashService, StatusBarService } from './native-chrome';
+import type { NativeToastService } from './native-toast';
+import type { PhotoPickerService } from './photo-picker';
+import type { DevicePosition, PermissionAnswer, PositionRequest, PositionService } from './position';
+import { fileNameFromUrl, isMapUrl, isWebUrl, safeBaseName } from './safety';
+import type { NetworkShareRequest, ShareNetwork, ShareRequest, ShareSheetService } from './share-sheet';
+import type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
+import { showToastElement, type ToastPosition } from './toast-element';
+
+/** The script as the page holds it now (a test may change it between steps). */
+function script(doc: Document): SimDeviceScript {
+  return doc.defaultView?.__simDevice ?? {};
+}
+
+function log(doc: Document, entry: SimDeviceLogEntry): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  (win.__simDeviceLog ??= []).push(entry);
+}
+
+/**
+ * Base of the simulated services: the page's script and log. The log holds
+ * what reached the device: calls refused before (no device, sharing
+ * unavailable, a URL refused) leave no entry.
+ */
+abstract class Simulated {
+  protected readonly doc = inject(DOCUMENT);
+  protected get script(): SimDeviceScript {
+    return script(this.doc);
+  }
+  protected log(entry: SimDeviceLogEntry): void {
+    log(this.doc, entry);
+  }
+  protected get platform(): NonNullable<SimDeviceScript['platform']> {
+    return this.script.platform ?? 'android';
+  }
+  protected get onDevice(): boolean {
+    return this.platform === 'android' || this.platform === 'ios';
+  }
+}
+
+@Injectable()
+export class SimulatedDevicePlatform extends Simulated implements DevicePlatformService {
+  async ready(): Promise<void> {}
+  isDevice(): boolean {
+    return this.onDevice;
+  }
+  isAndroid(): boolean {
+    return this.platform === 'android';
+  }
+  isIos(): boolean {
+    return this.platform === 'ios';
+  }
+  isDesktop(): boolean {
+    return this.platform === 'desktop';
+  }
+}
+
+@Injectable()
+export class SimulatedStatusBar extends Simulated implements StatusBarService {
+  async styleDefault(): Promise<void> {
+    this.log({ kind: 'statusBar', style: 'default' });
+  }
+}
+
+@Injectable()
+export class SimulatedNativeSplash extends Simulated implements NativeSplashService {
+  async hide(): Promise<void> {
+    this.log({ kind: 'splashHide' });
+  }
+}
+
+@Injectable()
+export class SimulatedBarcodeScanner extends Simulated implements BarcodeScannerService {
+  async scan(prompt: string): Promise<ScanOutcome> {
+    if (!this.onDevice) throw new DeviceUnavailableError('The barcode scanner');
+    this.log({ kind: 'scan', prompt });
+    if (this.script.permissions?.camera === false) throw new Error('Camera access was refused');
+    const next = this.script.scans?.shift();
+    if (!next || 'cancelled' in next) return { cancelled: true, text: '' };
+    if ('error' in next) throw new Error(next.error);
+    return { cancelled: false, text: next.text };
+  }
+}
+
+@Injectable()
+export class SimulatedShareSheet extends Simulated implements ShareSheetService {
+  async isAvailable(): Promise<boolean> {
+    return this.onDevice && this.script.share !== 'unavailable';
+  }
+
+  async share(o: ShareRequest): Promise<void> {
+    await this.deliver('Sharing', { kind: 'share', ...o });
+  }
+
+  async shareVia(network: ShareNetwork, o: NetworkShareRequest): Promise<void> {
+    await this.deliver(`Sharing to ${network}`, { kind: 'shareVia', network, ...o });
+  }
+
+  private async deliver(feature: string, entry: SimDeviceLogEntry): Promise<void> {
+    if (!(await this.isAvailable())) throw new DeviceUnavailableError(feature);
+    this.log(entry);
+    if (this.script.share === 'fail') throw new Error(`${feature} failed`);
+  }
+}
+
+@Injectable()
+export class SimulatedNativeToast extends Simulated implements NativeToastService {
+  async show(text: string, durationMs: number, position: ToastPosition): Promise<void> {
+    this.log({ kind: 'nativeToast', text, durationMs, position });
+    showToastElement(this.doc, text, durationMs, position);
+  }
+}
+
+@Injectable()
+export class SimulatedInAppBrowser extends Simulated implements InAppBrowserService {
+  async open(url: string): Promise<void> {
+    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    this.log({ kind: 'inAppBrowser', url });
+  }
+}
+
+@Injectable()
+export class SimulatedSystemBrowser extends Simulated implements SystemBrowserService {
+  async open(url: string): Promise<void> {
+    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    this.log({ kind: 'systemBrowser', url });
+  }
+}
+
+@Injectable()
+export class SimulatedMapApp extends Simulated implements MapAppService {
+  async isInstalled(schemeOrPackage: string): Promise<boolean> {
+    return this.onDevice && (this.script.installedApps ?? []).includes(schemeOrPackage);
+  }
+  async open(url: string): Promise<void> {
+    if (!isMapUrl(url)) throw new RefusedUrlError(url);
+    this.log({ kind: 'mapApp', url });
+  }
+}
+
+@Injectable()
+export class SimulatedPosition extends Simulated implements PositionService {
+  async getCurrentPosition(_opts?: PositionRequest): Promise<DevicePosition> {
+    const position = this.script.position ?? { error: 'unavailable' as const };
+    if ('error' in position) throw new PositionError(position.error);
+    if (this.script.permissions?.location === false) throw new PositionError('denied');
+    return { lat: position.lat, lng: position.lng, accuracy: position.accuracy ?? 10 };
+  }
+  async checkPermission(): Promise<PermissionAnswer> {
+    return this.script.permissions?.location === false ? 'denied' : 'granted';
+  }
+  async requestPermission(): Promise<PermissionAnswer> {
+    return this.checkPermission();
+  }
+}
+
+@Injectable()
+export class SimulatedAndroidPermissions extends Simulated implements AndroidPermissionsService {
+  async check(p: DevicePermission): Promise<boolean> {
+    return !this.onDevice || this.script.permissions?.[p] !== false;
+  }
+  async request(p: DevicePermission): Promise<boolean> {
+    return this.check(p);
+  }
+}
+
+@Injectable()
+export class SimulatedPhotoPicker extends Simulated implements PhotoPickerService {
+  async pickPngBase64(): Promise<string> {
+    const photo = this.script.photo;
+    if (photo === undefined || photo === null) throw new PickCancelledError();
+    return photo;
+  }
+}
+
+@Injectable()
+export class SimulatedFileDownload extends Simulated implements FileDownloadService {
+  async download(url: string, fileName: string): Promise<string> {
+    const name = safeBaseName(fileName);
+    this.log({ kind: 'download', url, fileName: name });
+    return this.onDevice ? `file:///data/files/${name}` : name;
+  }
+  async saveToAlbum(url: string, album: string): Promise<void> {
+    if (!this.onDevice) throw new DeviceUnavailableError('Saving to the photo album');
+    this.log({ kind: 'saveToAlbum', url, album: safeBaseName(album, 'Pictures'), fileName: fileNameFromUrl(url, 'picture.jpg') });
+  }
+}
+
+/** The device's back key: the event Capacitor's Android bridge fires on the document. */
+export function pressBack(doc: Document): void {
+  doc.dispatchEvent(new Event('backbutton'));
+}
