@@ -1,0 +1,109 @@
+// Test-control surface: canned faults and the log of requests received.
+import type { IncomingHttpHeaders } from 'node:http';
+import { matchPattern, pathOf } from './paths';
+
+export interface LogEntry {
+  method: string;
+  /** The path as received, undecoded, query included. */
+  path: string;
+  headers: Record<string, string>;
+  /** The raw body text, "" when none. */
+  body: string;
+  preflight?: true;
+}
+
+export type FaultBody = { kind: 'empty' } | { kind: 'non-json' } | { kind: 'json'; value: unknown } | { kind: 'none' };
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status: number;
+  body: FaultBody;
+  delayMs: number;
+  remaining: number;
+}
+
+const LOG_LIMIT = 20000;
+
+export function headerRecord(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+/** Reads a fault request body; answers the fault or the reason it is refused. */
+export function parseFault(input: unknown): Fault | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'the fault must be a JSON object';
+  const f = input as Record<string, unknown>;
+  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must be a path starting with "/"';
+  if (f.method !== undefined && (typeof f.method !== 'string' || f.method === '')) return '"method" must be a text';
+  const status = f.status ?? 200;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    return '"status" must be a whole number from 200 to 599';
+  }
+  const delayMs = f.delayMs ?? 0;
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) {
+    return '"delayMs" must be a number of milliseconds from 0 to 120000';
+  }
+  const times = f.times ?? 1;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return '"times" must be a whole number of at least 1';
+  let body: FaultBody;
+  if (!('body' in f)) body = f.status === undefined ? { kind: 'none' } : { kind: 'json', value: { success: false } };
+  else if (f.body === 'empty') body = { kind: 'empty' };
+  else if (f.body === 'non-json') body = { kind: 'non-json' };
+  else body = { kind: 'json', value: f.body };
+  return {
+    method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
+    path: f.path,
+    status,
+    body,
+    delayMs,
+    remaining: times,
+  };
+}
+
+function faultMatches(fault: Fault, method: string, rawUrl: string): boolean {
+  if (fault.method !== undefined ? fault.method !== method : method === 'OPTIONS') return false;
+  const isPattern = fault.path.split('/').some((s) => s.startsWith(':'));
+  return isPattern ? matchPattern(fault.path, pathOf(rawUrl)) !== null : rawUrl.startsWith(fault.path);
+}
+
+export class Control {
+  private faults: Fault[] = [];
+  private entries: LogEntry[] = [];
+
+  addFault(f: Fault): void {
+    this.faults.push(f);
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The first fault that matches, used up by one. */
+  takeFault(method: string, rawUrl: string): Fault | undefined {
+    const fault = this.faults.find((f) => faultMatches(f, method, rawUrl));
+    if (fault && --fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  record(entry: LogEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  log(): LogEntry[] {
+    return this.entries;
+  }
+
+  clearLog(): void {
+    this.entries = [];
+  }
+
+  reset(): void {
+    this.clearFaults();
+    this.clearLog();
+  }
+}

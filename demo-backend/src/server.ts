@@ -1,0 +1,277 @@
+// A stand-in for the visitor app's REST backend, for the demo and the tests
+// only: in-memory records seeded from the demo fixture, loopback only.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Control, headerRecord, parseFault } from './control';
+import { buildLargeTenant } from './large-tenant';
+import { hashPassword } from './password';
+import { decodeSegment, matchPattern, pathOf } from './paths';
+import { PICTURE_MOUNTS, readPicture } from './pictures';
+import { REFUSED, ROUTES, type Body } from './routes';
+import { isId, loadFixture, Store } from './store';
+import { COLLECTIONS, type CollectionName } from './types';
+
+export interface StandInOptions {
+  /** 0 picks a free port. Default 8101. */
+  port?: number;
+  /** Only 127.0.0.1 is accepted. */
+  host?: string;
+  /** Serve the /__control/ surface. */
+  control?: boolean;
+  /** Replace the demo routes with the generated large tenant. */
+  large?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const BODY_LIMIT = 1024 * 1024;
+const NOT_FOUND = REFUSED;
+
+class HttpError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+function commonHeaders(res: ServerResponse): void {
+  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+}
+
+function send(res: ServerResponse, status: number, text: string, type = 'application/json; charset=utf-8'): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.end(text);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new HttpError(413));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** null: not JSON. An empty body counts as the empty object. */
+function parseJson(text: string): { value: unknown } | null {
+  if (text.trim() === '') return { value: {} };
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return null;
+  }
+}
+
+function asBody(value: unknown): Body | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : null;
+}
+
+export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const host = opts.host ?? '127.0.0.1';
+  if (host !== '127.0.0.1') throw new Error(`the stand-in listens on 127.0.0.1 only, not on ${host}`);
+  const seed = loadFixture();
+  const store = new Store(opts.large ? buildLargeTenant(seed) : seed);
+  const control = opts.control ? new Control() : undefined;
+  const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = { timer: setTimeout(() => { timers.delete(entry); resolve(); }, ms), done: resolve };
+      timers.add(entry);
+    });
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, c: Control, path: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') return send(res, 204, '');
+    const parsed = parseJson(await readBody(req));
+    if (!parsed) return sendJson(res, 400, REFUSED);
+    const ok = { success: true };
+    switch (`${method} ${path}`) {
+      case 'POST /__control/reset':
+        store.reset();
+        c.reset();
+        return sendJson(res, 200, ok);
+      case 'POST /__control/fault': {
+        const fault = parseFault(parsed.value);
+        if (typeof fault === 'string') return sendJson(res, 400, { success: false, msg: fault });
+        c.addFault(fault);
+        return sendJson(res, 200, ok);
+      }
+      case 'DELETE /__control/fault':
+        c.clearFaults();
+        return sendJson(res, 200, ok);
+      case 'GET /__control/log':
+        return sendJson(res, 200, c.log());
+      case 'DELETE /__control/log':
+        c.clearLog();
+        return sendJson(res, 200, ok);
+      case 'GET /__control/state':
+        return sendJson(res, 200, {
+          ...store.data,
+          clients: store.data.clients.map(({ password_hash: _hidden, ...rest }) => rest),
+        });
+      case 'POST /__control/state': {
+        const problem = await patchState(parsed.value);
+        return problem ? sendJson(res, 400, { success: false, msg: problem }) : sendJson(res, 200, ok);
+      }
+      default:
+        return sendJson(res, 404, NOT_FOUND);
+    }
+  }
+
+  /**
+   * Merges records into the store: `{ "clients": [{ "_id": ..., "solde_point": 5 }] }`
+   * changes the members given of an existing record, or adds the record when
+   * no record has that id. A client may carry `password`, stored hashed.
+   */
+  async function patchState(input: unknown): Promise<string | undefined> {
+    const patch = asBody(input);
+    if (!patch) return 'the state patch must be a JSON object';
+    for (const [name, records] of Object.entries(patch)) {
+      if (!(COLLECTIONS as readonly string[]).includes(name)) return `unknown collection "${name}"`;
+      if (!Array.isArray(records) || !records.every((r) => asBody(r) && isId((r as Body)._id))) {
+        return `"${name}" must be a list of records, each with a 24-hex-digit "_id"`;
+      }
+    }
+    for (const [name, records] of Object.entries(patch) as [CollectionName, Body[]][]) {
+      const list = store.data[name] as unknown as Body[];
+      for (const record of records) {
+        const next = { ...record };
+        if (name === 'clients' && typeof next.password === 'string') {
+          next.password_hash = await hashPassword(next.password);
+          delete next.password;
+        }
+        const current = list.find((r) => r._id === next._id);
+        if (current) Object.assign(current, next);
+        else list.push(next);
+      }
+    }
+    return undefined;
+  }
+
+  async function answerFault(res: ServerResponse, c: Control, method: string, raw: string): Promise<boolean> {
+    const fault = c.takeFault(method, raw);
+    if (!fault) return false;
+    if (fault.delayMs > 0) await wait(fault.delayMs);
+    switch (fault.body.kind) {
+      case 'none':
+        return false;
+      case 'empty':
+        send(res, fault.status, '');
+        return true;
+      case 'non-json':
+        send(res, fault.status, '<html><body>Erreur du serveur</body></html>', 'text/html; charset=utf-8');
+        return true;
+      case 'json':
+        send(res, fault.status, JSON.stringify(fault.body.value) ?? 'null');
+        return true;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    commonHeaders(res);
+    const raw = req.url ?? '/';
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = pathOf(raw);
+
+    if (control && (path === '/__control' || path.startsWith('/__control/'))) {
+      return handleControl(req, res, control, path);
+    }
+
+    const text = await readBody(req);
+    control?.record({ method, path: raw, headers: headerRecord(req.headers), body: text, ...(method === 'OPTIONS' ? { preflight: true as const } : {}) });
+    if (control && (await answerFault(res, control, method, raw))) return;
+
+    if (method === 'OPTIONS') return send(res, 204, '');
+
+    if (method === 'GET') {
+      const mount = PICTURE_MOUNTS.find((m) => path.startsWith(m.prefix));
+      if (mount) {
+        const picture = await readPicture(mount.root, path.slice(mount.prefix.length));
+        if (!picture) return sendJson(res, 404, NOT_FOUND);
+        res.statusCode = 200;
+        res.setHeader('Content-Type', picture.type);
+        res.setHeader('Content-Length', picture.data.length);
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        if (picture.type === 'image/svg+xml') res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+        res.end(picture.data);
+        return;
+      }
+    }
+
+    for (const route of ROUTES) {
+      if (route.method !== method) continue;
+      const rawParams = matchPattern(route.pattern, path);
+      if (!rawParams) continue;
+      let body: Body | null = {};
+      if (method !== 'GET') {
+        const parsed = parseJson(text);
+        if (!parsed) return sendJson(res, 400, REFUSED);
+        body = asBody(parsed.value);
+      }
+      const params = rawParams.map(decodeSegment);
+      if (params.some((p) => p === undefined)) return sendJson(res, 200, REFUSED);
+      return sendJson(res, 200, await route.handle({ store, params: params as string[], body }));
+    }
+    sendJson(res, 404, NOT_FOUND);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = err instanceof HttpError ? err.status : 500;
+      if (status === 500) process.stderr.write(`stand-in: ${req.method} ${req.url}: ${String(err instanceof Error ? err.stack : err)}\n`);
+      commonHeaders(res);
+      res.setHeader('Connection', 'close');
+      sendJson(res, status, REFUSED);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8101, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const t of timers) {
+          clearTimeout(t.timer);
+          t.done();
+        }
+        timers.clear();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

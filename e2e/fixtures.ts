@@ -1,0 +1,90 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { createStandIn } from '../demo-backend/src/server';
+
+/** The address the test build of the app speaks to; each worker reroutes it to its own stand-in. */
+export const BUILT_BACKEND = 'http://127.0.0.1:8101';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: 'empty' | 'non-json' | unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** The worker's own stand-in and its test-control surface. */
+export class Backend {
+  constructor(readonly url: string) {}
+
+  private async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset() {
+    return this.control('POST', 'reset');
+  }
+
+  fault(fault: Fault) {
+    return this.control('POST', 'fault', fault);
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control('GET', 'log')) as LoggedRequest[];
+  }
+}
+
+type WorkerFixtures = { standIn: { url: string; port: number } };
+type TestFixtures = { backend: Backend };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const server = await createStandIn({ port: 0, control: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ standIn }, use) => {
+    const backend = new Backend(standIn.url);
+    await backend.reset();
+    await use(backend);
+  },
+  page: async ({ page, standIn }, use) => {
+    await routeBackend(page, standIn.url);
+    await use(page);
+  },
+});
+
+/** Sends the app's backend requests to this worker's stand-in. */
+export async function routeBackend(page: Page, target: string): Promise<void> {
+  await page.route(
+    (url) => url.origin === BUILT_BACKEND,
+    async (route) => {
+      const url = target + route.request().url().slice(BUILT_BACKEND.length);
+      try {
+        const response = await route.fetch({ url });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionrefused').catch(() => undefined);
+      }
+    },
+  );
+}
+
+export { expect };

@@ -1,0 +1,683 @@
+// API tests of the backend stand-in (no browser): the answer forms the app
+// relies on, the decisions a trusted backend takes, the pictures and the
+// test-control surface.
+import { expect, request, test, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { EXPERIENCE_3D_ID } from '../demo-backend/src/large-tenant';
+import { createStandIn, type StandIn } from '../demo-backend/src/server';
+import { loadFixture } from '../demo-backend/src/store';
+
+const TENANT = '64a1f0c2b3d4e5f60718293a';
+const OTHER_TENANT = '64a1f0c2b3d4e5f6071829ff';
+const id = (suffix: string) => '64a1f0c2b3d4e5f6071829' + suffix;
+const CAMILLE = { id: id('21'), email: 'camille@montclaret.test', password: 'balade-montclaret' };
+const THEO = { id: id('22'), email: 'theo@montclaret.test', password: 'premiere-visite' };
+const UNKNOWN = 'ffffffffffffffffffffffff';
+
+let server: StandIn;
+let api: APIRequestContext;
+
+test.beforeAll(async () => {
+  server = await createStandIn({ port: 0, control: true });
+  api = await request.newContext({ baseURL: server.url });
+});
+
+test.afterAll(async () => {
+  await api.dispose();
+  await server.close();
+});
+
+test.beforeEach(async () => {
+  expect((await api.post('/__control/reset')).ok()).toBe(true);
+});
+
+type Json = any; // answers are checked member by member below
+
+async function json(res: APIResponse): Promise<Json> {
+  expect(res.headers()['content-type']).toBe('application/json; charset=utf-8');
+  return res.json();
+}
+
+const get = async (path: string) => json(await api.get(path));
+const post = async (path: string, data: unknown = {}) => json(await api.post(path, { data }));
+const put = async (path: string, data: unknown = {}) => json(await api.put(path, { data }));
+
+/** A request sent exactly as written: the path is neither normalised nor re-encoded. */
+function raw(method: string, path: string, body = '', headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; text: string }>((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, method, path, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const balanceOf = async (client: string): Promise<number> => (await get(`/clientapplications/get/${client}`)).msg.solde_point;
+const stockOf = async (gift: string): Promise<number> => (await get(`/cadeaux/get/${gift}`)).msg.nbr_piece_dispo;
+const setState = async (patch: unknown) => expect((await api.post('/__control/state', { data: patch })).ok()).toBe(true);
+
+test.describe('answer forms', () => {
+  const ids = (list: { _id: string }[]) => list.map((r) => r._id);
+  const forms: { name: string; path: string; check(body: Json): void }[] = [
+    {
+      name: 'tenant record under Message',
+      path: `/marqueBlanches/getById/${TENANT}`,
+      check: (b) => expect(b).toEqual({ success: true, Message: expect.objectContaining({ name: 'Balades de Montclaret', subtitle: expect.stringContaining('<b>'), url_logo: 'marque/logo-montclaret.svg' }) }),
+    },
+    {
+      name: 'routes under list_parcours, stages and experiences as records',
+      path: `/parcours/all/${TENANT}`,
+      check: (b) => {
+        expect(b.success).toBe(true);
+        const route = b.list_parcours.find((r: Json) => r._id === id('a1'));
+        expect(ids(route._etapes)).toEqual([id('b1'), id('b2'), id('b3'), id('b4')]);
+        expect(ids(route._etapes[2]._experience)).toEqual([id('e1'), id('e2'), EXPERIENCE_3D_ID]);
+        expect(b.list_parcours.find((r: Json) => r._id === id('a5'))._etapes).toEqual([]);
+      },
+    },
+    {
+      name: 'stages of a route under msg, in stored order with their weights',
+      path: `/etapes/all/${id('a2')}`,
+      check: (b) => {
+        expect(b.msg.map((s: Json) => s.weight)).toEqual([2, 4, 0, 1, 3]);
+        expect(b.msg[1]._experience.map((e: Json) => e.nbr_point)).toEqual([25, 0, 30]);
+      },
+    },
+    {
+      name: 'one stage under msg, with its points total',
+      path: `/etapes/get/${id('b3')}`,
+      check: (b) => expect(b.msg).toMatchObject({ _id: id('b3'), nbr_point: 55, _experience: [{ _id: id('e1') }, { _id: id('e2') }, { _id: EXPERIENCE_3D_ID }] }),
+    },
+    {
+      name: 'experiences of a stage under msg, in tab order',
+      path: `/experience/all/${id('c2')}`,
+      check: (b) => expect(ids(b.msg)).toEqual([id('f0'), id('f1'), id('f2'), id('f3')]),
+    },
+    {
+      name: 'every experience as a bare list',
+      path: '/experience/all',
+      check: (b) => {
+        expect(Array.isArray(b)).toBe(true);
+        expect(b.find((e: Json) => e._id === id('e1'))._tags.length).toBe(2);
+      },
+    },
+    {
+      name: 'one experience as a list of one under msg, its stage as an id',
+      path: `/experience/get/${EXPERIENCE_3D_ID}`,
+      check: (b) => expect(b).toEqual({ success: true, msg: [expect.objectContaining({ _id: EXPERIENCE_3D_ID, _id_etape: id('b3') })] }),
+    },
+    {
+      name: 'tags as a bare list of name and picture',
+      path: '/ListTags/all',
+      check: (b) => expect(b).toContainEqual(expect.objectContaining({ name: 'Nature', url_image: 'tags/nature.svg' })),
+    },
+    {
+      name: 'gift catalogue under msg',
+      path: `/cadeaux/all/${TENANT}`,
+      check: (b) => expect(b.msg.map((g: Json) => g.nbr_piece_dispo)).toEqual([12, 1, 0, -1, 5]),
+    },
+    {
+      name: 'mini-expo under msg with its document as JSON text',
+      path: `/miniexpos/get/${id('70')}`,
+      check: (b) => expect(JSON.parse(b.msg.text_json).general.name).toBe('retable-tisserands'),
+    },
+    {
+      name: 'history under msg, experience and its stage as records',
+      path: `/historique/all/${CAMILLE.id}`,
+      check: (b) => {
+        expect(b.msg).toHaveLength(6);
+        expect(b.msg[0]).toMatchObject({ nbr_point: 10, _id_experience: { _id: id('d4'), _id_etape: { _id: id('b2'), title: 'Place du Marché aux Grains' } } });
+      },
+    },
+    {
+      name: 'account under msg, history and rewards as ids, no password',
+      path: `/clientapplications/get/${CAMILLE.id}`,
+      check: (b) => {
+        expect(Object.keys(b.msg).sort()).toEqual(['_historique', '_id', '_recompenses', 'email', 'geolocation', 'likes_id_parcours', 'name', 'newsletter', 'notification', 'solde_point', 'url_image']);
+        expect(b.msg._recompenses).toEqual([id('51'), id('52')]);
+      },
+    },
+    {
+      name: 'rewards as a bare list, gift as an id',
+      path: `/recompenses/all/${CAMILLE.id}`,
+      check: (b) => expect(b).toEqual([expect.objectContaining({ _id: id('51'), id_cadeau: id('43'), archived: true }), expect.objectContaining({ _id: id('52'), id_cadeau: id('41'), archived: false })]),
+    },
+    {
+      name: 'rewards as a bare list, gift as a record',
+      path: `/recompenses/allObject/${CAMILLE.id}`,
+      check: (b) => expect(b[1]).toMatchObject({ nbr_point_gift: 50, id_cadeau: { _id: id('41'), titre: 'Entrée gratuite au Musée des Tisserands' } }),
+    },
+  ];
+  for (const form of forms) {
+    test(form.name, async () => {
+      const res = await api.get(form.path);
+      expect(res.status()).toBe(200);
+      expect(res.headers()['cache-control']).toBe('no-store');
+      expect(res.headers()['access-control-allow-origin']).toBe('*');
+      form.check(await json(res));
+    });
+  }
+});
+
+test.describe('refusals', () => {
+  test('unknown tenants and ids answer success false with HTTP 200', async () => {
+    const cases: [string, string, unknown?][] = [
+      ['GET', `/marqueBlanches/getById/${OTHER_TENANT}`],
+      ['GET', `/parcours/all/${OTHER_TENANT}`],
+      ['GET', `/cadeaux/all/${OTHER_TENANT}`],
+      ['POST', `/clientapplications/authenticate/${OTHER_TENANT}`, { email: CAMILLE.email, password: CAMILLE.password }],
+      ['POST', `/clientapplications/register/${OTHER_TENANT}`, { email: 'x@montclaret.test', password: 'abcdefgh', name: 'X' }],
+      ['POST', '/clientapplications/find/', { email: CAMILLE.email, id_marque_blanche: OTHER_TENANT }],
+      ['GET', `/etapes/get/${UNKNOWN}`],
+      ['GET', `/etapes/all/${UNKNOWN}`],
+      ['GET', `/experience/get/${UNKNOWN}`],
+      ['GET', `/miniexpos/get/${UNKNOWN}`],
+      ['GET', `/historique/all/${UNKNOWN}`],
+      ['GET', `/recompenses/all/${UNKNOWN}`],
+      // An id holding "/" or "?" stays one segment and matches nothing.
+      ['GET', `/etapes/get/${encodeURIComponent(id('b1') + '/x')}`],
+      ['GET', `/etapes/get/${encodeURIComponent(id('b1') + '?')}`],
+      ['GET', '/etapes/get/%E0%A4%A'],
+      // Decoded once only: a doubly encoded id is not the id.
+      ['GET', `/etapes/get/%2536${id('b1').slice(1)}`],
+    ];
+    for (const [method, path, data] of cases) {
+      const res = await api.fetch(path, { method, data });
+      expect(res.status(), `${method} ${path}`).toBe(200);
+      expect(await json(res), `${method} ${path}`).toEqual({ success: false });
+    }
+    // Once decoded, an encoded id is the id.
+    expect((await get(`/etapes/get/%36${id('b1').slice(1)}`)).success).toBe(true);
+  });
+
+  test('unknown routes answer 404 and bodies that are not JSON 400, both as JSON', async () => {
+    const cases: [string, string, string, number][] = [
+      ['GET', '/parcours/nothing', '', 404],
+      ['GET', `/historique/add/${CAMILLE.id}/${id('d1')}`, '', 404],
+      ['DELETE', `/clientapplications/desinscrireCompteClient/${CAMILLE.id}`, '', 404],
+      ['GET', '/__control/nothing', '', 404],
+      ['POST', '/clientapplications/find/', '{"email": ', 400],
+      ['PUT', `/clientapplications/like/${CAMILLE.id}/${id('a2')}`, 'not json', 400],
+    ];
+    for (const [method, path, body, status] of cases) {
+      const res = await raw(method, path, body, { 'content-type': 'application/json' });
+      expect(res.status, `${method} ${path}`).toBe(status);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(res.text)).toEqual({ success: false });
+    }
+    expect((await get(`/clientapplications/get/${CAMILLE.id}`)).msg.likes_id_parcours).toEqual([id('a1')]);
+  });
+});
+
+test.describe('recording a done experience', () => {
+  const cases = [
+    { name: 'credits the stored points, not those asked for', experience: EXPERIENCE_3D_ID, stored: 25, asked: 999 },
+    { name: 'a 0-point experience is recorded and credits nothing', experience: id('d6'), stored: 0, asked: 5 },
+  ];
+  for (const c of cases) {
+    test(c.name + '; a repeat credits 0 and adds no entry', async () => {
+      const path = `/historique/add/${THEO.id}/${c.experience}`;
+      expect(await post(path, { nbr_point: c.asked })).toEqual({ success: true, msg: { nbr_point: c.stored } });
+      expect(await post(path, { nbr_point: c.asked })).toEqual({ success: true, msg: { nbr_point: 0 } });
+      const history = (await get(`/historique/all/${THEO.id}`)).msg;
+      expect(history.map((h: Json) => [h._id_experience._id, h.nbr_point])).toEqual([[c.experience, c.stored]]);
+      expect(history[0].date_visite).toMatch(/^\d{4}-\d\d-\d\dT/);
+      expect(await balanceOf(THEO.id)).toBe(c.stored);
+    });
+  }
+
+  test('an experience already in the seeded history credits 0', async () => {
+    expect((await post(`/historique/add/${CAMILLE.id}/${id('d4')}`, { nbr_point: 10 })).msg.nbr_point).toBe(0);
+    expect(await balanceOf(CAMILLE.id)).toBe(45);
+  });
+
+  test('an unknown visitor or experience is refused and changes nothing', async () => {
+    expect(await post(`/historique/add/${UNKNOWN}/${id('d1')}`, { nbr_point: 15 })).toEqual({ success: false });
+    expect(await post(`/historique/add/${THEO.id}/${UNKNOWN}`, { nbr_point: 15 })).toEqual({ success: false });
+    expect((await get(`/historique/all/${THEO.id}`)).msg).toEqual([]);
+    expect(await balanceOf(THEO.id)).toBe(0);
+  });
+});
+
+test.describe('buying a gift', () => {
+  // Gifts: 41 costs 50 with 12 left, 42 costs 30 with 1 left, 43 has none
+  // left (0), 44 has -1, 45 costs 40 and is past its date.
+  const cases = [
+    { name: 'balance one point below the stored price', balance: 49, gift: id('41'), asked: 1, bought: false },
+    { name: 'no piece left (0)', balance: 500, gift: id('43'), asked: 10, bought: false },
+    { name: 'no piece left (-1)', balance: 500, gift: id('44'), asked: 120, bought: false },
+    { name: 'unknown gift', balance: 500, gift: UNKNOWN, asked: 1, bought: false },
+    { name: 'balance equal to the price', balance: 50, gift: id('41'), asked: 50, bought: true, left: 0, paid: 50 },
+    { name: 'the price asked for is ignored', balance: 100, gift: id('42'), asked: 1, bought: true, left: 70, paid: 30 },
+    { name: 'a date past does not refuse', balance: 40, gift: id('45'), asked: 40, bought: true, left: 0, paid: 40 },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ${c.bought ? 'bought' : 'refused'}`, async () => {
+      await setState({ clients: [{ _id: THEO.id, solde_point: c.balance }] });
+      const stockBefore = c.gift === UNKNOWN ? undefined : await stockOf(c.gift);
+      const answer = await post(`/recompenses/add/${THEO.id}`, { id_cadeau: c.gift, nbr_point_gift: c.asked });
+      const rewards = await get(`/recompenses/all/${THEO.id}`);
+      if (!c.bought) {
+        expect(answer).toEqual({ success: false });
+        expect(rewards).toEqual([]);
+        expect(await balanceOf(THEO.id)).toBe(c.balance);
+        return;
+      }
+      expect(answer.success).toBe(true);
+      expect(await balanceOf(THEO.id)).toBe(c.left);
+      expect(rewards).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{24}$/), id_cadeau: c.gift, archived: false, nbr_point_gift: c.paid, date_creation: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }]);
+      expect((await get(`/recompenses/allObject/${THEO.id}`))[0].id_cadeau._id).toBe(c.gift);
+      expect(await stockOf(c.gift)).toBe(stockBefore);
+    });
+  }
+
+  test('only a lower stock is taken, and nothing else of the gift', async () => {
+    const cases: [gift: string, body: Json, accepted: boolean, stock: number][] = [
+      [id('41'), { nbr_piece_dispo: 12 }, false, 12],
+      [id('41'), { nbr_piece_dispo: 13 }, false, 12],
+      [id('41'), { nbr_piece_dispo: '11' }, false, 12],
+      [id('41'), { nbr_piece_dispo: 10.5 }, false, 12],
+      [id('41'), { nbr_piece_dispo: -1 }, false, 12],
+      [id('41'), { titre: 'Gratuit', nbr_point: 0 }, false, 12],
+      [id('41'), { titre: 'Gratuit', nbr_point: 0, nbr_piece_dispo: 11 }, true, 11],
+      [id('42'), { nbr_piece_dispo: 0 }, true, 0],
+      [id('42'), { nbr_piece_dispo: 0 }, false, 0],
+      [id('44'), { nbr_piece_dispo: -1 }, false, -1],
+      [id('44'), { nbr_piece_dispo: 0 }, false, -1],
+      [UNKNOWN, { nbr_piece_dispo: 0 }, false, NaN],
+    ];
+    for (const [gift, body, accepted, stock] of cases) {
+      const label = `${gift} ${JSON.stringify(body)}`;
+      expect(await put(`/cadeaux/update/${gift}`, body), label).toEqual({ success: accepted });
+      if (gift !== UNKNOWN) expect(await stockOf(gift), label).toBe(stock);
+    }
+    expect((await get(`/cadeaux/get/${id('41')}`)).msg).toMatchObject({ titre: 'Entrée gratuite au Musée des Tisserands', nbr_point: 50 });
+  });
+
+  test('a reward is redeemed once', async () => {
+    expect(await put(`/recompenses/archiver/${id('52')}`)).toEqual({ success: true });
+    expect(await put(`/recompenses/archiver/${id('52')}`)).toEqual({ success: false });
+    expect(await put(`/recompenses/archiver/${UNKNOWN}`)).toEqual({ success: false });
+    expect((await get(`/recompenses/all/${CAMILLE.id}`)).map((r: Json) => r.archived)).toEqual([true, true]);
+  });
+});
+
+test.describe('accounts', () => {
+  const signIn = (email: string, password: string) => post(`/clientapplications/authenticate/${TENANT}`, { email, password });
+
+  test('sign-in answers the visitor with its balance, and nothing secret anywhere', async () => {
+    const cases: [email: string, password: string, ok: boolean][] = [
+      [CAMILLE.email, CAMILLE.password, true],
+      [CAMILLE.email.toUpperCase(), CAMILLE.password, true],
+      [CAMILLE.email, THEO.password, false],
+      [CAMILLE.email, '', false],
+      ['personne@montclaret.test', CAMILLE.password, false],
+    ];
+    for (const [email, password, ok] of cases) {
+      const answer = await signIn(email, password);
+      if (ok) expect(answer).toEqual({ success: true, user: { id: CAMILLE.id, email: CAMILLE.email, name: 'Camille Ferrand', url_image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8101\//), solde_point: 45 } });
+      else expect(answer, `${email} / ${password}`).toEqual({ success: false });
+    }
+    const answers = [
+      await api.post(`/clientapplications/authenticate/${TENANT}`, { data: { email: CAMILLE.email, password: CAMILLE.password } }),
+      await api.get(`/clientapplications/get/${CAMILLE.id}`),
+      await api.post('/clientapplications/token/', { data: { email: CAMILLE.email, id_marque_blanche: TENANT } }),
+    ];
+    for (const res of answers) expect(await res.text()).not.toMatch(/scrypt|password|balade-montclaret/);
+  });
+
+  test('a password reset starts only for an account of the tenant and its answer holds no secret', async () => {
+    const cases: [email: string, tenant: string, answer: Json][] = [
+      [CAMILLE.email, TENANT, { success: true, token: 'sent' }],
+      ['personne@montclaret.test', TENANT, { success: false }],
+      [CAMILLE.email, OTHER_TENANT, { success: false }],
+    ];
+    for (const [email, tenant, answer] of cases) {
+      expect(await post('/clientapplications/token/', { email, id_marque_blanche: tenant })).toEqual(answer);
+    }
+  });
+
+  test('sign-up, look-up, e-mail and password changes', async () => {
+    const mail = 'lea@montclaret.test';
+    const register = (data: unknown) => post(`/clientapplications/register/${TENANT}`, data);
+    expect(await register({ email: mail, password: 'un-mot-de-passe', name: 'Léa' })).toEqual({ success: true });
+    for (const refused of [
+      { email: mail.toUpperCase(), password: 'autre-mot-de-passe', name: 'Léa bis' },
+      { email: 'sans-nom@montclaret.test', password: 'un-mot-de-passe', name: '' },
+      { email: 'pas-une-adresse', password: 'un-mot-de-passe', name: 'X' },
+    ]) {
+      expect(await register(refused), JSON.stringify(refused)).toEqual({ success: false });
+    }
+    const lea = (await signIn(mail, 'un-mot-de-passe')).user;
+    expect(lea.solde_point).toBe(0);
+    expect(await post('/clientapplications/find/', { email: mail, id_marque_blanche: TENANT })).toEqual({ success: true });
+
+    expect(await put(`/clientapplications/UpdateEmailClient/${lea.id}`, { email: THEO.email })).toEqual({ success: false });
+    expect(await put(`/clientapplications/UpdateEmailClient/${lea.id}`, { email: 'lea.b@montclaret.test' })).toEqual({ success: true });
+    expect(await put(`/clientapplications/UpdateEmailClient/${lea.id}`, { email: 'LEA.B@montclaret.test' })).toEqual({ success: true });
+    expect(await post('/clientapplications/find/', { email: mail, id_marque_blanche: TENANT })).toEqual({ success: false });
+
+    const change = { email: 'LEA.B@montclaret.test', newpassword: 'nouveau-secret', id_marque_blanche: TENANT };
+    expect(await put('/clientapplications/password/', { ...change, id_marque_blanche: OTHER_TENANT })).toEqual({ success: false });
+    expect(await put('/clientapplications/password/', change)).toEqual({ success: true });
+    expect(await signIn('LEA.B@montclaret.test', 'un-mot-de-passe')).toEqual({ success: false });
+    expect((await signIn('LEA.B@montclaret.test', 'nouveau-secret')).success).toBe(true);
+  });
+
+  test('profile changes, likes and removal of the account', async () => {
+    const account = async () => (await get(`/clientapplications/get/${CAMILLE.id}`)).msg;
+    const steps: [path: string, body: Json, answer: Json][] = [
+      [`/clientapplications/UpdateNameClient/${CAMILLE.id}`, { name: 'Camille F.' }, { success: true }],
+      [`/clientapplications/UpdateNameClient/${CAMILLE.id}`, { name: '' }, { success: false }],
+      [`/clientapplications/UpdateImageClient/${CAMILLE.id}`, { url_image: 'javascript:alert(1)' }, { success: false, msg: expect.any(String) }],
+      [`/clientapplications/UpdateImageClient/${CAMILLE.id}`, { url_image: 'http://127.0.0.1:8101/uploads/avatars/camille.svg?v=2' }, { success: true }],
+      [`/clientapplications/UpdateService/${CAMILLE.id}`, { notification: false, geolocation: 'oui', newsletter: true }, { success: false }],
+      [`/clientapplications/UpdateService/${CAMILLE.id}`, { notification: false, geolocation: false, newsletter: true }, { success: true }],
+      [`/clientapplications/like/${CAMILLE.id}/${id('a2')}`, {}, { success: true }],
+      [`/clientapplications/like/${CAMILLE.id}/${id('a2')}`, {}, { success: true }],
+      [`/clientapplications/like/${CAMILLE.id}/${UNKNOWN}`, {}, { success: false }],
+      [`/clientapplications/dislike/${CAMILLE.id}/${id('a1')}`, {}, { success: true }],
+    ];
+    for (const [path, body, answer] of steps) expect(await put(path, body), `${path} ${JSON.stringify(body)}`).toEqual(answer);
+    expect(await account()).toMatchObject({
+      name: 'Camille F.', url_image: 'http://127.0.0.1:8101/uploads/avatars/camille.svg?v=2',
+      notification: false, geolocation: false, newsletter: true, likes_id_parcours: [id('a2')],
+    });
+
+    expect(await put(`/clientapplications/desinscrireCompteClient/${CAMILLE.id}`)).toEqual({ success: true });
+    for (const path of [`/clientapplications/get/${CAMILLE.id}`, `/historique/all/${CAMILLE.id}`, `/recompenses/all/${CAMILLE.id}`]) {
+      expect(await get(path), path).toEqual({ success: false });
+    }
+    expect(await signIn(CAMILLE.email, CAMILLE.password)).toEqual({ success: false });
+  });
+});
+
+test.describe('pictures', () => {
+  test('served under /uploads/ with one or two slashes, and under /drupal/', async () => {
+    for (const path of ['/uploads/parcours/carillon.svg', '/uploads//parcours/carillon.svg', '/uploads//etapes/porte%2Esvg', '/drupal/1310/images/rouages.svg']) {
+      const res = await raw('GET', path);
+      expect(res.status, path).toBe(200);
+      expect(res.headers['content-type']).toBe('image/svg+xml');
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.text).toMatch(/^<svg /);
+    }
+  });
+
+  test('nothing outside the picture folders is reachable', async () => {
+    const refused = [
+      '/uploads/../fixture/demo-tenant.json',
+      '/uploads//../src/server.ts',
+      '/uploads/%2e%2e/fixture/demo-tenant.json',
+      '/uploads/%2E%2E/%2E%2E/package.json',
+      '/uploads/..%2Ffixture%2Fdemo-tenant.json',
+      '/uploads/parcours%2F..%2F..%2Ffixture%2Fdemo-tenant.json',
+      '/uploads/..%5Cfixture%5Cdemo-tenant.json',
+      '/uploads/%252e%252e/fixture/demo-tenant.json',
+      '/uploads/parcours/carillon.svg%00.json',
+      '/drupal/../parcours/carillon.svg',
+      '/uploads/parcours/absente.svg',
+      '/uploads/parcours',
+      '/uploads/',
+      '/uploads/parcours/%E0%A4%A',
+    ];
+    for (const path of refused) {
+      const res = await raw('GET', path);
+      expect(res.status, path).toBe(404);
+      expect(JSON.parse(res.text), path).toEqual({ success: false });
+    }
+  });
+});
+
+test('CORS preflights answer 204 with the allowed methods and header', async () => {
+  for (const path of [`/historique/add/${CAMILLE.id}/${id('d1')}`, '/uploads//parcours/carillon.svg', '/nowhere']) {
+    const res = await raw('OPTIONS', path, '', { origin: 'http://localhost:8100', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' });
+    expect(res.status, path).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-methods']).toBe('GET, POST, PUT, OPTIONS');
+    expect(res.headers['access-control-allow-headers']).toBe('Content-Type');
+    expect(res.headers['cache-control']).toBe('no-store');
+  }
+  expect((await get(`/historique/all/${CAMILLE.id}`)).msg).toHaveLength(6);
+});
+
+test.describe('test-control surface', () => {
+  const fault = async (data: unknown) => expect((await api.post('/__control/fault', { data })).ok()).toBe(true);
+
+  test('a fault answers its status and body for the matching requests, then lets them through', async () => {
+    const routes = `/parcours/all/${TENANT}`;
+    const cases: { fault: Json; status: number; text: (t: string) => void }[] = [
+      { fault: { path: '/parcours/all/:id', status: 500 }, status: 500, text: (t) => expect(JSON.parse(t)).toEqual({ success: false }) },
+      { fault: { path: '/parcours/all/', status: 404, body: { success: false } }, status: 404, text: (t) => expect(JSON.parse(t)).toEqual({ success: false }) },
+      { fault: { path: routes, body: 'empty' }, status: 200, text: (t) => expect(t).toBe('') },
+      { fault: { path: routes, body: 'non-json' }, status: 200, text: (t) => expect(() => JSON.parse(t)).toThrow() },
+      { fault: { method: 'get', path: '/parcours/', body: { success: false } }, status: 200, text: (t) => expect(JSON.parse(t)).toEqual({ success: false }) },
+      { fault: { path: '/parcours/all/:id', body: [] }, status: 200, text: (t) => expect(JSON.parse(t)).toEqual([]) },
+    ];
+    for (const c of cases) {
+      await fault(c.fault);
+      const faulted = await api.get(routes);
+      expect(faulted.status(), JSON.stringify(c.fault)).toBe(c.status);
+      c.text(await faulted.text());
+      expect((await get(routes)).success, 'used up after one request').toBe(true);
+    }
+  });
+
+  test('faults select by method and pattern, count their times and can be cleared', async () => {
+    const add = `/historique/add/${THEO.id}/${id('d1')}`;
+    await fault({ method: 'POST', path: '/historique/add/:client/:experience', status: 503, times: 2 });
+    await fault({ path: '/etapes/get/:id/more', status: 500 });
+    expect((await api.get(`/historique/all/${THEO.id}`)).status()).toBe(200);
+    expect((await api.get(`/etapes/get/${id('b1')}`)).status()).toBe(200);
+    expect((await api.post(add, { data: { nbr_point: 15 } })).status()).toBe(503);
+    expect((await api.post(add, { data: { nbr_point: 15 } })).status()).toBe(503);
+    expect(await post(add, { nbr_point: 15 })).toEqual({ success: true, msg: { nbr_point: 15 } });
+
+    await fault({ path: '/', status: 500, times: 100 });
+    expect((await api.delete('/__control/fault')).ok()).toBe(true);
+    expect((await api.get('/ListTags/all')).status()).toBe(200);
+
+    for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 99 }, { path: '/x', times: 0 }, { path: '/x', delayMs: -1 }]) {
+      expect((await api.post('/__control/fault', { data: bad })).status(), JSON.stringify(bad)).toBe(400);
+    }
+  });
+
+  test('a delay holds the answer back, then the request is served', async () => {
+    await fault({ path: `/clientapplications/get/${CAMILLE.id}`, delayMs: 400 });
+    const started = Date.now();
+    expect((await get(`/clientapplications/get/${CAMILLE.id}`)).msg.solde_point).toBe(45);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+  });
+
+  test('the log holds each request as received: raw path, lower-case headers, raw body', async () => {
+    const scanned = `${id('b1')}/x?`;
+    const path = `/etapes/get/${encodeURIComponent(scanned)}`;
+    await raw('GET', path, '', { 'X-Trace': 'un' });
+    const body = '{ "nbr_point" : 15 }';
+    await raw('POST', `/historique/add/${THEO.id}/${id('d1')}`, body, { 'Content-Type': 'application/json' });
+    await raw('OPTIONS', '/ListTags/all', '', { origin: 'http://localhost:8100' });
+    await api.get('/__control/log');
+    const log: Json[] = await (await api.get('/__control/log')).json();
+    expect(log.map((e) => [e.method, e.path])).toEqual([
+      ['GET', `/etapes/get/${id('b1')}%2Fx%3F`],
+      ['POST', `/historique/add/${THEO.id}/${id('d1')}`],
+      ['OPTIONS', '/ListTags/all'],
+    ]);
+    expect(log[0]).toMatchObject({ body: '', headers: { 'x-trace': 'un' } });
+    expect(log[0].preflight).toBeUndefined();
+    expect(log[1]).toMatchObject({ body, headers: { 'content-type': 'application/json' } });
+    expect(log[2].preflight).toBe(true);
+
+    expect((await api.delete('/__control/log')).ok()).toBe(true);
+    expect(await (await api.get('/__control/log')).json()).toEqual([]);
+  });
+
+  test('reset restores the fixture and clears faults and log', async () => {
+    await setState({ clients: [{ _id: THEO.id, solde_point: 500 }] });
+    await post(`/recompenses/add/${THEO.id}`, { id_cadeau: id('41'), nbr_point_gift: 50 });
+    await put(`/cadeaux/update/${id('41')}`, { nbr_piece_dispo: 3 });
+    await put(`/clientapplications/desinscrireCompteClient/${CAMILLE.id}`);
+    await fault({ path: '/ListTags/all', status: 500 });
+
+    expect(await (await api.post('/__control/reset')).json()).toEqual({ success: true });
+    expect(await (await api.get('/__control/log')).json()).toEqual([]);
+    expect((await api.get('/ListTags/all')).status()).toBe(200);
+    expect(await balanceOf(THEO.id)).toBe(0);
+    expect(await balanceOf(CAMILLE.id)).toBe(45);
+    expect(await stockOf(id('41'))).toBe(12);
+    expect(await get(`/recompenses/all/${THEO.id}`)).toEqual([]);
+  });
+
+  test('state patches change or add records; a new account may carry a password', async () => {
+    const newcomer = 'abcdefabcdefabcdefabcdef';
+    await setState({
+      clients: [
+        { _id: THEO.id, solde_point: 7 },
+        { _id: newcomer, id_marque_blanche: TENANT, email: 'ines@montclaret.test', name: 'Inès', password: 'secret-de-test', url_image: '', solde_point: 3, likes_id_parcours: [], notification: true, geolocation: true, newsletter: true },
+      ],
+    });
+    expect(await balanceOf(THEO.id)).toBe(7);
+    expect((await post(`/clientapplications/authenticate/${TENANT}`, { email: 'ines@montclaret.test', password: 'secret-de-test' })).user.id).toBe(newcomer);
+    const state = await (await api.get('/__control/state')).json();
+    expect(JSON.stringify(state.clients)).not.toMatch(/password/);
+    for (const bad of [{ visitors: [] }, { clients: [{ solde_point: 1 }] }, { clients: {} }]) {
+      expect((await api.post('/__control/state', { data: bad })).status(), JSON.stringify(bad)).toBe(400);
+    }
+  });
+});
+
+test.describe('separate servers', () => {
+  test('without control the control paths are unknown routes', async () => {
+    const plain = await createStandIn({ port: 0 });
+    try {
+      const ctx = await request.newContext({ baseURL: plain.url });
+      for (const [method, path] of [['POST', '/__control/reset'], ['GET', '/__control/log'], ['POST', '/__control/fault'], ['POST', '/__control/state']]) {
+        const res = await ctx.fetch(path, { method, data: { path: '/' } });
+        expect(res.status(), path).toBe(404);
+        expect(await res.json()).toEqual({ success: false });
+      }
+      expect((await (await ctx.get(`/etapes/get/${id('b1')}`)).json()).success).toBe(true);
+      await ctx.dispose();
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('only 127.0.0.1 is accepted as the address to listen on', async () => {
+    for (const host of ['0.0.0.0', 'localhost', '::1']) {
+      await expect(createStandIn({ port: 0, host }), host).rejects.toThrow(/127\.0\.0\.1/);
+    }
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+  });
+
+  test('the large tenant: 200 routes of 15 stages of 3 experiences, the same each time, accounts kept', async () => {
+    const first = await createStandIn({ port: 0, large: true });
+    const second = await createStandIn({ port: 0, large: true });
+    try {
+      const [a, b] = await Promise.all([first, second].map(async (s) => (await fetch(`${s.url}/parcours/all/${TENANT}`)).text()));
+      expect(a).toBe(b);
+      const routes: Json[] = JSON.parse(a).list_parcours;
+      expect(routes).toHaveLength(200);
+      const seen = new Set<string>();
+      for (const route of routes) {
+        expect(route._etapes).toHaveLength(15);
+        for (const stage of route._etapes) {
+          expect(stage._experience).toHaveLength(3);
+          for (const r of [stage, ...stage._experience]) seen.add(r._id);
+        }
+        seen.add(route._id);
+      }
+      expect(seen.size).toBe(200 + 200 * 15 * 4);
+      expect([...seen].every((v) => /^[0-9a-f]{24}$/.test(v))).toBe(true);
+      expect(routes[0]._etapes[0]._experience[2]._id).toBe(EXPERIENCE_3D_ID);
+      const signIn = await fetch(`${first.url}/clientapplications/authenticate/${TENANT}`, { method: 'POST', body: JSON.stringify({ email: CAMILLE.email, password: CAMILLE.password }) });
+      expect(((await signIn.json()) as Json).user.solde_point).toBe(45);
+      expect(((await (await fetch(`${first.url}/cadeaux/all/${TENANT}`)).json()) as Json).msg).toHaveLength(5);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+});
+
+test.describe('demo fixture', () => {
+  const data = loadFixture();
+
+  test('ids are unique, references resolve, numbers are numbers and links stay on 127.0.0.1', () => {
+    const all = Object.values(data).flat() as { _id: string }[];
+    const ids = all.map((r) => r._id);
+    expect(ids.filter((v) => !/^[0-9a-f]{24}$/.test(v))).toEqual([]);
+    expect(new Set(ids).size).toBe(ids.length);
+
+    const has = (list: { _id: string }[], ref: string) => list.some((r) => r._id === ref);
+    for (const route of data.parcours) {
+      expect(has(data.marqueBlanches, route.id_marque_blanche)).toBe(true);
+      for (const s of route._etapes) expect(data.etapes.find((st) => st._id === s)?._id_parcour, s).toBe(route._id);
+    }
+    for (const stage of data.etapes) {
+      for (const e of stage._experience) expect(data.experiences.find((x) => x._id === e)?._id_etape, e).toBe(stage._id);
+      expect([stage.weight, stage.lat, stage.long].every((n) => typeof n === 'number'), stage._id).toBe(true);
+    }
+    for (const e of data.experiences) {
+      expect(data.etapes.some((s) => s._experience.includes(e._id)), e._id).toBe(true);
+      expect(typeof e.nbr_point).toBe('number');
+      for (const t of e._tags) expect(has(data.tags, t), t).toBe(true);
+      if (e._id_mini_expo) expect(has(data.miniexpos, e._id_mini_expo)).toBe(true);
+    }
+    for (const h of data.historiques) expect(has(data.clients, h._id_client) && has(data.experiences, h._id_experience), h._id).toBe(true);
+    for (const r of data.recompenses) expect(has(data.clients, r._id_client) && has(data.cadeaux, r.id_cadeau), r._id).toBe(true);
+
+    const urls = JSON.stringify(data).match(/https?:\/\/[^"'\s\\]+/g) ?? [];
+    expect(urls.filter((u) => !u.startsWith('http://127.0.0.1:8101/'))).toEqual([]);
+  });
+
+  test('quizzes and the mini-expo document parse as the app reads them', () => {
+    const questions = data.experiences.flatMap((e) => e.quiz).map((q) => JSON.parse(q.code_json));
+    expect(questions.length).toBeGreaterThan(0);
+    for (const q of questions) {
+      expect(typeof q.question).toBe('string');
+      expect(q.answers.every((a: Json) => typeof a.text === 'string' && typeof a.correct === 'boolean')).toBe(true);
+      expect(q.answers.some((a: Json) => a.correct)).toBe(true);
+      expect(typeof q.UI.tryAgainButton).toBe('string');
+      expect(['number', 'string']).toContain(typeof q.nid);
+    }
+    for (const m of data.miniexpos) {
+      const doc = JSON.parse(m.text_json);
+      expect(typeof doc.general.name).toBe('string');
+      expect(doc.image.url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\//);
+      expect(doc.spots.every((s: Json) => typeof s.id === 'string')).toBe(true);
+    }
+    const stage3d = data.etapes.find((s) => s._experience.includes(EXPERIENCE_3D_ID));
+    expect(stage3d?._experience.indexOf(EXPERIENCE_3D_ID)).toBe(2);
+    expect(stage3d?._experience).toHaveLength(3);
+    // Stages of 0 to 4 experiences, for every layout of the stage screens.
+    expect(new Set(data.etapes.map((s) => s._experience.length))).toEqual(new Set([0, 1, 2, 3, 4]));
+  });
+
+  test('every picture the fixture names is served', async () => {
+    const relative = new Set<string>();
+    const walk = (value: unknown, key?: string) => {
+      if (typeof value === 'string' && value !== '' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
+        relative.add(value.startsWith('http://127.0.0.1:8101/') ? value.slice('http://127.0.0.1:8101'.length) : `/uploads//${value}`);
+      } else if (value && typeof value === 'object') {
+        for (const [k, v] of Object.entries(value)) walk(v, Array.isArray(value) ? key : k);
+      }
+    };
+    walk(data);
+    for (const e of data.experiences) {
+      for (const q of e.quiz) {
+        const doc = JSON.parse(q.code_json);
+        if (doc.media?.params?.file) relative.add(`/drupal/${doc.nid}/${doc.media.params.file.path}`);
+      }
+    }
+    for (const m of data.miniexpos) relative.add(m.img_url.slice('http://127.0.0.1:8101'.length));
+    expect(relative.size).toBeGreaterThan(40);
+    for (const path of relative) {
+      const res = await raw('GET', path.replace(/\?.*$/, ''));
+      expect(res.status, path).toBe(200);
+    }
+  });
+});
