@@ -1,5 +1,6 @@
-// Draws the app's launcher picture (assets/imgs/logo.png, 512x512) and its
-// favicon (assets/icon/favicon.ico, 32x32): a white map pin on the theme blue.
+// Draws the app's own pictures: the launcher picture and app icon (a white map
+// pin on the theme blue), the favicon, the side menu's PNG pictograms (black
+// on transparent, used as masks) and the animated splash picture.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -25,6 +26,40 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
+function png(size, colourType, rows) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType; // 2: RGB, 6: RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A black pictogram on transparent: `inside(x, y)` in a 0..1 square says which pixels are drawn. */
+function pictogram(size, inside) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) row.push(0, 0, 0, inside(x / size, y / size) ? 255 : 0);
+    rows.push(Buffer.from(row));
+  }
+  return png(size, 6, rows);
+}
+
+const user = (x, y) => Math.hypot(x - 0.5, y - 0.32) < 0.18 || (y > 0.58 && Math.hypot(x - 0.5, y - 0.95) < 0.38);
+const door = (x, y) => (x > 0.55 && x < 0.85 && y > 0.15 && y < 0.85 && !(x > 0.6 && x < 0.8 && y > 0.2 && y < 0.8));
+const arrow = (x, y, toRight) => {
+  const shaft = y > 0.45 && y < 0.55 && x > 0.12 && x < 0.5;
+  const tipX = toRight ? 0.5 : 0.12;
+  const head = Math.abs(y - 0.5) < (toRight ? x - (tipX - 0.14) : tipX + 0.14 - x) && Math.abs(x - tipX) < 0.14;
+  return shaft || head;
+};
+
 function pin(size) {
   const rows = [];
   const cx = size / 2, cy = size * 0.4, r = size * 0.22, hole = size * 0.09, tip = size * 0.85;
@@ -39,17 +74,7 @@ function pin(size) {
     }
     rows.push(Buffer.from(row));
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return png(size, 2, rows);
 }
 
 function ico(png, size) {
@@ -66,5 +91,69 @@ function ico(png, size) {
   return Buffer.concat([header, png]);
 }
 
+/**
+ * An animated GIF of `frames` frames, each a function (x, y) => palette index
+ * (0 background, 1 ink). Pixels are written as 9-bit LZW codes with a clear
+ * code every 254 pixels, so the code width never grows.
+ */
+function gif(size, frames, palette, delayCs) {
+  const bytes = [...Buffer.from('GIF89a')];
+  bytes.push(size & 0xff, size >> 8, size & 0xff, size >> 8, 0xf7, 0, 0);
+  for (let i = 0; i < 256; i++) bytes.push(...(palette[i] ?? [0, 0, 0]));
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
+  for (const frame of frames) {
+    bytes.push(0x21, 0xf9, 4, 0x04, delayCs & 0xff, delayCs >> 8, 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, size & 0xff, size >> 8, size & 0xff, size >> 8, 0);
+    bytes.push(8); // LZW minimum code size
+    const codes = [];
+    let sinceClear = 0;
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        if (sinceClear === 0) codes.push(256);
+        codes.push(frame(x, y));
+        sinceClear = (sinceClear + 1) % 254;
+      }
+    codes.push(257);
+    const data = [];
+    let buffer = 0, bits = 0;
+    for (const code of codes) {
+      buffer |= code << bits;
+      bits += 9;
+      while (bits >= 8) {
+        data.push(buffer & 0xff);
+        buffer >>= 8;
+        bits -= 8;
+      }
+    }
+    if (bits > 0) data.push(buffer & 0xff);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+/** The splash: the map pin bouncing over its shadow. */
+function splash(size) {
+  const frames = [0, 0.04, 0.08, 0.04].map((lift) => (x, y) => {
+    const u = x / size, v = y / size + lift;
+    const cx = 0.5, cy = 0.38, r = 0.16, tip = 0.72;
+    const d = Math.hypot(u - cx, v - cy);
+    const half = v > cy && v < tip ? (r * (tip - v)) / (tip - cy) : -1;
+    const onPin = (d <= r && d > 0.06) || (v > cy && Math.abs(u - cx) <= half && d > 0.06);
+    const shadow = Math.hypot((x / size - 0.5) / (0.16 - lift), (y / size - 0.8) / 0.03) < 1;
+    return onPin ? 1 : shadow ? 2 : 0;
+  });
+  return gif(size, frames, [[0xe5, 0xf1, 0xf1], [0x4e, 0x8e, 0xf7], [0xb8, 0xcc, 0xcc]], 15);
+}
+
 writeFileSync('src/assets/imgs/logo.png', pin(512));
+writeFileSync('src/assets/imgs/icon_app.png', pin(192));
+writeFileSync('src/assets/imgs/user.png', pictogram(96, user));
+writeFileSync('src/assets/imgs/Icones/DECONNEXION/PNG/IOS/connexion.png', pictogram(96, (x, y) => door(x, y) || arrow(x, y, true)));
+writeFileSync('src/assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png', pictogram(96, (x, y) => door(x, y) || arrow(x, y, false)));
+writeFileSync('src/assets/splash.gif', splash(200));
 writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));

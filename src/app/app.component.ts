@@ -1,21 +1,129 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonApp, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenu, IonNav, MenuController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AidePage } from '../pages/aide/aide';
+import { PartnerPage } from '../pages/partner/partner';
 import { SplashhomePage } from '../pages/splashhome/splashhome';
+import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device';
+import { EventBus } from '../platform/events/event-bus';
+import { AppNav } from '../platform/navigation/app-nav';
+import { ConnexionClient } from '../services/connexion-client';
+import { MenuPage } from './menu-page';
+import { SCREENS } from './screens';
 
-/** The root component: the landing page is the root screen from the start; French is selected. */
+/** How long the splash overlay stays after the device-ready signal. */
+export const SPLASH_MS = 3000;
+
+interface MenuEntry extends MenuPage {
+  label: string;
+  icon: string;
+  shown: 'always' | 'signed-in' | 'signed-out';
+}
+
+/**
+ * The root component: the one navigation stack with the landing page as its
+ * first root, the splash overlay, the side menu with its signed-in and
+ * signed-out entries, and the sign-out.
+ */
 @Component({
   selector: 'page-app',
   templateUrl: 'app.html',
-  imports: [IonApp, IonNav],
+  styleUrl: 'app.scss',
+  imports: [IonApp, IonNav, IonMenu, IonContent, IonList, IonItem, IonLabel, IonFooter, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp {
-  readonly rootPage = SplashhomePage;
   private readonly translate = inject(TranslateService);
+  private readonly events = inject(EventBus);
+  private readonly connexion = inject(ConnexionClient);
+  private readonly device = inject(DevicePlatformService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly nativeSplash = inject(NativeSplashService);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly appNav = inject(AppNav);
+  private readonly nav = viewChild.required('nav', { read: IonNav });
+
+  readonly rootPage = SplashhomePage;
+  readonly showSplash = signal(true);
+  readonly connect = signal(false);
+  readonly pages: MenuEntry[];
 
   constructor() {
     this.translate.setFallbackLang('fr');
     this.translate.use('fr');
+    this.events.subscribe('client:login', () => this.connect.set(true));
+    this.events.subscribe('login:no', () => this.connect.set(false));
+    this.pages = [
+      { id: 'accueil', label: 'Menu.home', shown: 'always', component: SplashhomePage, icon: 'assets/imgs/Icones/ACCEUIL/SVG/IOS/icon-1024-accueil-01.svg' },
+      { id: 'parcours', label: 'Menu.parcours', shown: 'always', component: SCREENS.home, icon: 'assets/imgs/Icones/PARCOURS/SVG/IOS/Parcours.svg' },
+      { id: 'profile', label: 'Menu.profile', shown: 'signed-in', component: SCREENS.profile, icon: 'assets/imgs/user.png' },
+      { id: 'cadeaux', label: 'Menu.gift', shown: 'signed-in', component: SCREENS.gift, icon: 'assets/imgs/Icones/CADEAUX/svg/ANDROID/Cadeaux.svg' },
+      { id: 'partenaires', label: 'Menu.partner', shown: 'always', component: PartnerPage, icon: 'assets/imgs/Icones/PARTNERS/SVG/IOS/icon-1024-partenaire-01.svg' },
+      { id: 'connecter', label: 'Menu.login', shown: 'signed-out', component: SCREENS.login, icon: 'assets/imgs/Icones/DECONNEXION/PNG/IOS/connexion.png' },
+      { id: 'deconnecter', label: 'Menu.disconnect', shown: 'signed-in', component: SCREENS.login, icon: 'assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png' },
+    ];
+    afterNextRender(() => this.appNav.attach(this.nav()));
+    this.initializeApp();
+  }
+
+  /** The device steps, once the device is ready. A device call that fails changes nothing else. */
+  initializeApp(): void {
+    this.device.ready().then(() => {
+      this.statusBar.styleDefault().catch(() => undefined);
+      this.nativeSplash.hide().catch(() => undefined);
+      setTimeout(() => this.showSplash.set(false), SPLASH_MS);
+      this.connect.set(this.checkConnexion());
+    });
+  }
+
+  isShown(entry: MenuEntry): boolean {
+    return entry.shown === 'always' || (entry.shown === 'signed-in') === this.connect();
+  }
+
+  checkConnexion(): boolean {
+    return this.connexion.checkConnexion();
+  }
+
+  menuOpened(): void {
+    this.connect.set(this.checkConnexion());
+  }
+
+  openPage(entry: MenuPage): void {
+    if (entry.id === 'deconnecter') {
+      this.disconnect();
+      if (entry.component) this.appNav.setRoot(entry.component);
+      return;
+    }
+    if (!entry.component) return;
+    this.menu.close();
+    this.appNav.setRoot(entry.component);
+  }
+
+  async disconnect(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Déconnexion',
+      message: 'Voulez vous  déconnecter ?',
+      buttons: [
+        { text: 'Annuler', role: 'cancel' },
+        {
+          text: 'Oui',
+          handler: () => {
+            this.clearConnexionClient();
+            this.connect.set(false);
+            this.menu.close();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  clearConnexionClient(): void {
+    this.connexion.clearConnexionClient();
+  }
+
+  closeMenu(): void {
+    this.menu.close();
   }
 }

@@ -1,0 +1,11 @@
+import { Type } from '@angular/core';
+
+/**
+ * An entry of the side menu or of the landing page's tiles: its id and the
+ * screen it makes the root. `component` is null while that screen isn't part
+ * of the app yet: the entry then does nothing.
+ */
+export interface MenuPage {
+  id: string;
+  component: Type<unknown> | null;
+}
