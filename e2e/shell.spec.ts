@@ -1,0 +1,134 @@
+import { expect, test } from './fixtures';
+import { SPLASH_MS, WAITING_TEXT, menuEntries, menuIsOpen, openApp, openMenu, storeKeys, storedKeys } from './support/app';
+
+const SIGNED_IN_ENTRIES = ['Accueil', 'Parcours', 'Profil', 'Cadeaux', 'Partenaires', 'Se déconnecter'];
+const SIGNED_OUT_ENTRIES = ['Accueil', 'Parcours', 'Partenaires', 'Se connecter'];
+
+test.describe('splash overlay', () => {
+  const backends = [
+    { name: 'tenant request held back', fault: { path: '/marqueBlanches/getById/', delayMs: 8000 }, subtitle: WAITING_TEXT },
+    { name: 'tenant request failing with 500', fault: { path: '/marqueBlanches/getById/', status: 500 }, subtitle: WAITING_TEXT },
+    { name: 'backend answering', fault: null, subtitle: 'Explorez Montclaret autrement' },
+  ];
+
+  for (const { name, fault, subtitle } of backends) {
+    test(`covers the screens until 3000 ms after device-ready, ${name}`, async ({ page, backend }) => {
+      if (fault) await backend.fault(fault);
+      // A paused clock: the simulated device is ready at once, so the timer starts at the paused instant.
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1000);
+      const answered = fault?.delayMs ? null : page.waitForResponse((r) => r.url().includes('/marqueBlanches/getById/'));
+      await page.goto('/');
+      const overlay = page.locator('.splash-overlay');
+      await expect(overlay).toBeVisible();
+      // The answer (when there is one) arrives while the overlay is still up.
+      await answered;
+
+      await page.clock.runFor(SPLASH_MS - 1);
+      await expect(overlay).toBeVisible();
+      await expect(overlay.locator('img')).toHaveAttribute('src', 'assets/splash.gif');
+
+      await page.clock.runFor(5);
+      await expect(overlay).toHaveCount(0);
+      await expect(page.locator('page-splashhome .subtitle')).toContainText(subtitle);
+
+      const device = await page.evaluate(() => (window.__simDeviceLog ?? []).map((entry) => entry.kind));
+      expect(device).toEqual(['statusBar', 'splashHide']);
+
+      // It never comes back.
+      await page.clock.runFor(10 * SPLASH_MS);
+      await expect(overlay).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('side menu', () => {
+  const states: { stored: string | null; entries: string[] }[] = [
+    { stored: null, entries: SIGNED_OUT_ENTRIES },
+    { stored: 'true', entries: SIGNED_IN_ENTRIES },
+    { stored: '', entries: SIGNED_IN_ENTRIES },
+    { stored: 'false', entries: SIGNED_IN_ENTRIES },
+  ];
+
+  for (const { stored, entries } of states) {
+    test(`isLoggedin ${stored === null ? 'absent' : JSON.stringify(stored)}: ${entries.join(', ')}`, async ({ page }) => {
+      if (stored !== null) await storeKeys(page, { isLoggedin: stored });
+      await openApp(page);
+      await openMenu(page);
+      await expect.poll(() => menuEntries(page)).toEqual(entries);
+      await expect(page.locator('ion-menu .menu-footer')).toHaveText('1.0.5');
+    });
+  }
+
+  test('re-reads the sign-in state at every opening', async ({ page }) => {
+    await openApp(page);
+    const menu = page.locator('ion-menu');
+
+    await openMenu(page);
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_OUT_ENTRIES);
+    await menu.locator('.menu-close').click();
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+
+    await page.evaluate(() => localStorage.setItem('isLoggedin', 'false'));
+    await openMenu(page);
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
+    await menu.locator('.menu-close').click();
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+
+    await page.evaluate(() => localStorage.removeItem('isLoggedin'));
+    await openMenu(page);
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_OUT_ENTRIES);
+  });
+});
+
+test.describe('sign-out', () => {
+  const signedIn = {
+    isLoggedin: 'true',
+    email: 'camille@montclaret.test',
+    id_user: '64a1f0c2b3d4e5f607182a01',
+    username: 'Camille',
+    localpoints: '45',
+    pic_from_firebase: 'https://127.0.0.1/pic.png',
+  };
+  const survivors = {
+    old_email: 'camille@montclaret.test',
+    firstUse: '["64a1f0c2b3d4e5f607182b01"]',
+    fav: '["64a1f0c2b3d4e5f607182c01"]',
+    unrelated: 'kept',
+  };
+
+  const choices = [
+    { button: 'Annuler', keys: { ...signedIn, ...survivors }, entries: SIGNED_IN_ENTRIES, menuOpen: true },
+    { button: 'Oui', keys: survivors, entries: SIGNED_OUT_ENTRIES, menuOpen: false },
+  ];
+
+  for (const { button, keys, entries, menuOpen } of choices) {
+    test(`"${button}" in the confirmation`, async ({ page, backend }) => {
+      await storeKeys(page, { ...signedIn, ...survivors });
+      await openApp(page);
+      await page.waitForLoadState('networkidle');
+      await openMenu(page);
+      await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
+      const before = (await backend.log()).length;
+      const sent: string[] = [];
+      page.on('request', (request) => sent.push(request.url()));
+
+      await page.locator('ion-menu ion-item[data-entry=deconnecter]').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toBeVisible();
+      expect(await alert.locator('.alert-title').textContent()).toBe('Déconnexion');
+      expect(await alert.locator('.alert-message').textContent()).toBe('Voulez vous  déconnecter ?');
+      await expect(alert.locator('button.alert-button')).toHaveText(['Annuler', 'Oui']);
+
+      await alert.locator('button.alert-button', { hasText: button }).click();
+      await expect(alert).toHaveCount(0);
+      expect(await storedKeys(page)).toEqual(keys);
+      expect(await menuEntries(page)).toEqual(entries);
+      await expect.poll(() => menuIsOpen(page)).toBe(menuOpen);
+
+      await page.waitForLoadState('networkidle');
+      expect((await backend.log()).length).toBe(before);
+      expect(sent.filter((url) => !url.startsWith('data:') && !new URL(url).pathname.startsWith('/assets/'))).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,57 @@
+import { Page } from '@playwright/test';
+import { Backend, expect } from '../fixtures';
+
+/** How long the splash overlay stays after the device-ready signal. */
+export const SPLASH_MS = 3000;
+
+/** The waiting text of the landing page's subtitle. */
+export const WAITING_TEXT = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
+
+/** Keys put in localStorage before the app's scripts run (the page is not reloaded afterwards). */
+export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, keys);
+}
+
+/**
+ * Opens the app on a running fake clock, then jumps over the splash timer so
+ * that the overlay no longer covers the screens.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('page-splashhome')).toBeAttached();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(page.locator('.splash-overlay')).toHaveCount(0);
+}
+
+/** Opens the side menu the way a screen's menu button does, and waits until it has opened. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(false));
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
+export function menuIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen());
+}
+
+/** The labels of the side menu's entries, in their order. */
+export function menuEntries(page: Page): Promise<string[]> {
+  return page.locator('ion-menu ion-item.menu-entry ion-label').allTextContents().then((texts) => texts.map((t) => t.trim()));
+}
+
+/** The keys of localStorage with their values. */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
+}
+
+/** Merges records into the stand-in (`POST /__control/state`). */
+export async function mergeState(backend: Backend, records: Record<string, unknown[]>): Promise<void> {
+  const response = await fetch(`${backend.url}/__control/state`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(records),
+  });
+  if (!response.ok) throw new Error(`control state: ${response.status}`);
+}
