@@ -1,5 +1,7 @@
 // The records as the answers carry them: relations embedded where the app
-// reads them, internal members (password hashes, owner ids) left out.
+// reads them, internal members (password hashes, owner ids) left out. Every
+// answer is serialised as soon as it is built, so views share the stored
+// records' members instead of copying them.
 import type { Store } from './store';
 import type {
   ClientRecord, ExperienceRecord, GiftRecord, HistoryRecord, Id, RewardRecord, RouteRecord, StageRecord, TenantRecord,
@@ -17,8 +19,8 @@ export function tenantView(t: TenantRecord) {
   return { _id: t._id, name: t.name, subtitle: t.subtitle, url_logo: t.url_logo, primary_color: t.primary_color };
 }
 
-export function experienceView(e: ExperienceRecord) {
-  return structuredClone(e);
+export function experienceView(e: ExperienceRecord): ExperienceRecord {
+  return e;
 }
 
 /** Stages with their experiences as full records, in the stage's tab order. */
@@ -38,7 +40,7 @@ export class ContentViews {
   stage(stage: StageRecord) {
     const experiences = this.experiencesOf(stage).map(experienceView);
     const nbr_point = experiences.reduce((sum, e) => sum + e.nbr_point, 0);
-    return { ...structuredClone(stage), nbr_point, _experience: experiences };
+    return { ...stage, nbr_point, _experience: experiences };
   }
 
   stagesOf(route: RouteRecord) {
@@ -47,7 +49,7 @@ export class ContentViews {
 
   route(route: RouteRecord) {
     const { _etapes, ...rest } = route;
-    return { ...structuredClone(rest), _etapes: this.stagesOf(route) };
+    return { ...rest, _etapes: this.stagesOf(route) };
   }
 
   /** A history entry: the experience, and inside it its stage, as records. */
@@ -56,14 +58,14 @@ export class ContentViews {
     let populated = null;
     if (experience) {
       const stage = this.stages.get(experience._id_etape);
-      populated = { ...experienceView(experience), _id_etape: stage ? structuredClone(stage) : experience._id_etape };
+      populated = { ...experienceView(experience), _id_etape: stage ?? experience._id_etape };
     }
     return { _id: h._id, nbr_point: h.nbr_point, date_visite: h.date_visite, _id_experience: populated };
   }
 }
 
-export function giftView(g: GiftRecord) {
-  return structuredClone(g);
+export function giftView(g: GiftRecord): GiftRecord {
+  return g;
 }
 
 export function rewardShortView(r: RewardRecord) {
