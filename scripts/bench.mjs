@@ -2,6 +2,10 @@
 // serves it with the backend stand-in and measures, in headless Chromium over
 // five runs, the time from navigation start to the landing page showing the
 // tenant's subtitle, the initial JS and CSS transfer (gzip) and the JS heap.
+// Then, against the stand-in's large tenant (200 routes of 15 stages of 3
+// experiences), the time from choosing "Parcours" to the last route card's
+// title being in the page, and the JS heap after opening and closing the
+// free route page 20 times against the heap after the first time.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
@@ -23,13 +27,30 @@ function chromiumPath() {
 if ((await run('npx', ['ng', 'build', '--configuration', 'demo'])) !== 0) process.exit(1);
 const bundle = initialBundle('www');
 
-const standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
-const server = await serveStatic('www', APP_PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+const LARGE_ROUTES = 200;
+const ROUNDS = 20;
 
-const landingTimes = [];
-const heaps = [];
-try {
+async function usedHeap(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The live DOM nodes and JS event listeners after a collection: what a leaked screen would leave behind. */
+async function domCounters(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { nodes, jsEventListeners };
+}
+
+/** Landing page: navigation start to the tenant's subtitle, and the heap after start. */
+async function measureLanding(browser) {
+  const times = [];
+  const heaps = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -38,24 +59,94 @@ try {
       const subtitle = document.querySelector('page-splashhome .subtitle');
       return subtitle && subtitle.textContent && !subtitle.textContent.includes('Oups') ? performance.now() : false;
     }, undefined, { timeout: 15_000 });
-    landingTimes.push(await shownAt.jsonValue());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    times.push(await shownAt.jsonValue());
+    heaps.push(await usedHeap(context, page));
     await context.close();
   }
+  return { times, heaps };
+}
+
+/** Large tenant: "TOUR GUIDE" to the last route card's title, then the free route page opened and closed. */
+async function measureLargeTenant(browser) {
+  const times = [];
+  let heapAfterFirst = 0;
+  let heapAfterLast = 0;
+  let domAfterFirst;
+  let domAfterLast;
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.locator('page-splashhome ion-button[data-tile=parcours]').waitFor();
+    const elapsed = await page.evaluate(
+      (count) =>
+        new Promise((done) => {
+          const start = performance.now();
+          const watch = new MutationObserver(() => {
+            const titles = document.querySelectorAll('page-home .route-card .route-title');
+            if (titles.length === count && titles[count - 1].textContent.trim() !== '') {
+              watch.disconnect();
+              done(performance.now() - start);
+            }
+          });
+          watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+          document.querySelector('page-splashhome ion-button[data-tile=parcours]').click();
+        }),
+      LARGE_ROUTES,
+    );
+    times.push(elapsed);
+
+    if (i === 0) {
+      const firstFree = page.locator('page-home .route-card').first().locator('.veil');
+      for (let round = 1; round <= ROUNDS; round++) {
+        await firstFree.click();
+        // Locators, not element handles: a handle would keep the closed page alive.
+        await page.locator('page-parcourlibre .stage-card').first().waitFor();
+        await page.locator('page-parcourlibre ion-back-button').click();
+        await page.locator('page-parcourlibre').waitFor({ state: 'detached' });
+        if (round === 1) {
+          heapAfterFirst = await usedHeap(context, page);
+          domAfterFirst = await domCounters(context, page);
+        }
+      }
+      heapAfterLast = await usedHeap(context, page);
+      domAfterLast = await domCounters(context, page);
+    }
+    await context.close();
+  }
+  return { times, heapAfterFirst, heapAfterLast, domAfterFirst, domAfterLast };
+}
+
+let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
+const server = await serveStatic('www', APP_PORT);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+
+let landing;
+let large;
+try {
+  landing = await measureLanding(browser);
+  await standIn.stop();
+  standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101', '--large'], /listening/);
+  large = await measureLargeTenant(browser);
 } finally {
   await browser.close();
   server.close();
   await standIn.stop();
 }
 
+const listTime = median(large.times);
+const growth = (large.heapAfterLast - large.heapAfterFirst) / large.heapAfterFirst;
 const rows = [
-  ['landing page shows the subtitle (median of 5)', `${median(landingTimes).toFixed(0)} ms`, ''],
+  ['landing page shows the subtitle (median of 5)', `${median(landing.times).toFixed(0)} ms`, ''],
   ['initial JS transfer (gzip)', kb(bundle.js), ''],
   ['initial CSS transfer (gzip)', kb(bundle.css), ''],
   ['initial transfer (gzip)', kb(bundle.gzip), `goal ≤ 300 kB: ${bundle.gzip <= 300 * 1024 ? 'met' : 'MISSED'}`],
-  ['JS heap after start (median of 5)', mb(median(heaps)), ''],
+  ['JS heap after start (median of 5)', mb(median(landing.heaps)), ''],
+  [`large tenant: "Parcours" to the last of ${LARGE_ROUTES} route titles (median of 5)`, `${listTime.toFixed(0)} ms`, `goal ≤ 500 ms: ${listTime <= 500 ? 'met' : 'MISSED'}`],
+  ['large tenant: JS heap after the free route page opened and closed once', mb(large.heapAfterFirst), ''],
+  [`large tenant: JS heap after ${ROUNDS} times`, mb(large.heapAfterLast), `${(growth * 100).toFixed(1)} %, goal ≤ 5 %: ${growth <= 0.05 ? 'met' : 'MISSED'}`],
+  ['large tenant: DOM nodes / JS listeners after once', `${large.domAfterFirst.nodes} / ${large.domAfterFirst.jsEventListeners}`, ''],
+  [`large tenant: DOM nodes / JS listeners after ${ROUNDS} times`, `${large.domAfterLast.nodes} / ${large.domAfterLast.jsEventListeners}`, ''],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, vi
 import { AlertController, IonApp, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenu, IonNav, MenuController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AidePage } from '../pages/aide/aide';
+import { HomePage } from '../pages/home/home';
 import { PartnerPage } from '../pages/partner/partner';
 import { SplashhomePage } from '../pages/splashhome/splashhome';
 import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device';
@@ -56,7 +57,7 @@ export class MyApp {
     this.events.subscribe('login:no', () => this.connect.set(false));
     this.pages = [
       { id: 'accueil', label: 'Menu.home', shown: 'always', component: SplashhomePage, icon: 'assets/imgs/Icones/ACCEUIL/SVG/IOS/icon-1024-accueil-01.svg' },
-      { id: 'parcours', label: 'Menu.parcours', shown: 'always', component: SCREENS.home, icon: 'assets/imgs/Icones/PARCOURS/SVG/IOS/Parcours.svg' },
+      { id: 'parcours', label: 'Menu.parcours', shown: 'always', component: HomePage, icon: 'assets/imgs/Icones/PARCOURS/SVG/IOS/Parcours.svg' },
       { id: 'profile', label: 'Menu.profile', shown: 'signed-in', component: SCREENS.profile, icon: 'assets/imgs/user.png' },
       { id: 'cadeaux', label: 'Menu.gift', shown: 'signed-in', component: SCREENS.gift, icon: 'assets/imgs/Icones/CADEAUX/svg/ANDROID/Cadeaux.svg' },
       { id: 'partenaires', label: 'Menu.partner', shown: 'always', component: PartnerPage, icon: 'assets/imgs/Icones/PARTNERS/SVG/IOS/icon-1024-partenaire-01.svg' },

@@ -1,14 +1,20 @@
 import { Type } from '@angular/core';
 
 /**
- * Screens that menu entries and tiles open, for those that live in other
+ * Screens that entries, tiles and buttons open, for those that live in other
  * parts of the app. An entry whose screen is null does nothing.
  */
-export const SCREENS: Record<'home' | 'profile' | 'gift' | 'login' | 'tags' | 'aroundMe', Type<unknown> | null> = {
-  home: null,
+export const SCREENS: Record<
+  'profile' | 'gift' | 'login' | 'tags' | 'aroundMe' | 'parcoursEnquete' | 'detailsEtape' | 'etapeMaps' | 'etapeQrcode',
+  Type<unknown> | null
+> = {
   profile: null,
   gift: null,
   login: null,
   tags: null,
   aroundMe: null,
+  parcoursEnquete: null,
+  detailsEtape: null,
+  etapeMaps: null,
+  etapeQrcode: null,
 };

@@ -1,13 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/storage/key-value-store';
+import { storedValue } from '../rules/stored-value';
 
 /** The sign-in keys that the sign-out removes: every sign-in key but `old_email`. */
 export const SIGN_IN_KEYS = ['isLoggedin', 'email', 'id_user', 'username', 'localpoints', 'pic_from_firebase'] as const;
 
-/** A stored value counts as absent when it is missing, empty or the text "undefined". */
-export function storedValue(value: string | null): string | null {
-  return value === null || value === '' || value === 'undefined' ? null : value;
-}
 
 /** The signed-in visitor as the key-value store keeps it. */
 @Injectable({ providedIn: 'root' })

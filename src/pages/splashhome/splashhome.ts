@@ -7,15 +7,12 @@ import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
 import { ConnexionClient } from '../../services/connexion-client';
 import { imageUrl } from '../../services/global';
+import { flatStages, listOf } from '../../rules/progress';
 import { ParcourService } from '../../services/parcour.service';
 import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
 import { AidePage } from '../aide/aide';
+import { HomePage } from '../home/home';
 import { PartnerPage } from '../partner/partner';
-
-/** Every stage of every route in one list, route after route, each route's stages in their stored order. */
-export function flatStages(routes: readonly Parcours[]): Etape[] {
-  return routes.flatMap((route) => (Array.isArray(route?._etapes) ? route._etapes : []));
-}
 
 /**
  * The tenant's landing page: logo, formatted subtitle and the tiles leading
@@ -43,7 +40,7 @@ export class SplashhomePage {
     profile: { id: 'profile', component: SCREENS.profile },
     partenaires: { id: 'partenaires', component: PartnerPage },
     connecter: { id: 'connecter', component: SCREENS.login },
-    parcours: { id: 'parcours', component: SCREENS.home },
+    parcours: { id: 'parcours', component: HomePage },
     'liste tags': { id: 'liste tags', component: SCREENS.tags },
     aide: { id: 'aide', component: AidePage },
   };
@@ -68,7 +65,7 @@ export class SplashhomePage {
     this.parcourService.getAllParcours().subscribe((answer) => {
       this.list_etapes = [];
       if (answer?.success !== true) return;
-      this.listparcours = Array.isArray(answer.list_parcours) ? answer.list_parcours : [];
+      this.listparcours = listOf<Parcours>(answer.list_parcours);
       this.list_etapes = flatStages(this.listparcours);
     });
   }

@@ -1,0 +1,298 @@
+import type { Page } from '@playwright/test';
+import { BUILT_BACKEND, expect, test } from './fixtures';
+import { mergeState, openApp, openMenu, storeKeys, storedKeys } from './support/app';
+
+const CAMILLE = '64a1f0c2b3d4e5f607182921';
+const THEO = '64a1f0c2b3d4e5f607182922';
+const TENANT = '64a1f0c2b3d4e5f60718293a';
+const ROUTE = {
+  vieilleVille: '64a1f0c2b3d4e5f6071829a1',
+  carillon: '64a1f0c2b3d4e5f6071829a2',
+  jardin: '64a1f0c2b3d4e5f6071829a3',
+  couleurs: '64a1f0c2b3d4e5f6071829a4',
+  quais: '64a1f0c2b3d4e5f6071829a5',
+};
+const NO_INTERNET = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
+
+/** The sign-in keys as the sign-in stores them. */
+function signedIn(id_user: string, extra: Record<string, string> = {}): Record<string, string> {
+  return { isLoggedin: 'true', id_user, email: 'camille@montclaret.test', username: 'Camille', localpoints: '45', ...extra };
+}
+
+/** The backend paths the app asks for from now on, in the order it sends them. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(BUILT_BACKEND) && !request.url().includes('/uploads/')) paths.push(`${request.method()} ${request.url().slice(BUILT_BACKEND.length)}`);
+  });
+  return paths;
+}
+
+/** Starts the app and makes the route list the root through the side menu's "Parcours". */
+async function openRouteList(page: Page): Promise<void> {
+  await openApp(page);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+const home = (page: Page) => page.locator('page-home');
+const card = (page: Page, id: string) => home(page).locator(`.route-card[data-route="${id}"]`);
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.describe('route list, signed out', () => {
+  test('shows every route card in order with no scores, no avatar and no balance, asking only for the tenant and the routes', async ({ page, backend }) => {
+    await openApp(page);
+    await openMenu(page);
+    const requests = recordRequests(page);
+    await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
+
+    await expect(home(page).locator('.tenant-name')).toHaveText('Balades de Montclaret');
+    await expect(home(page).locator('.route-title')).toHaveText([
+      'Les secrets de la vieille ville',
+      "L'affaire du Carillon volé",
+      'Mystère au Jardin des Simples',
+      'Chasse aux couleurs',
+      'Les quais de demain',
+    ]);
+    await expect(card(page, ROUTE.carillon).locator('.route-subtitle i')).toHaveText('Enquête : qui a fait taire le clocher ?');
+    await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .picture')).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:8101/uploads//parcours/vieille-ville.svg',
+    );
+    await expect(home(page).locator('.score')).toHaveCount(0);
+    await expect(home(page).locator('.heart.liked')).toHaveCount(0);
+    await expect(home(page).locator('.heart')).toHaveCount(5);
+    await expect(home(page).locator('ion-footer .avatar')).toHaveCount(0);
+    await expect(home(page).locator('ion-footer .balance')).toHaveCount(0);
+    await expect(home(page).locator('.no-routes')).toHaveCount(0);
+
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual([`GET /marqueBlanches/getById/${TENANT}`, `GET /parcours/all/${TENANT}`]);
+
+    // A heart tap asks to sign up and sends nothing.
+    await card(page, ROUTE.jardin).locator('.heart').click();
+    await expect(toast(page)).toHaveClass(/toast-error/);
+    await expect(toast(page)).toContainText(
+      'Oups ! Créez d’abord un compte pour pouvoir liker et partager vos expériences avec vos proches.',
+    );
+    await expect(card(page, ROUTE.jardin).locator('.heart.liked')).toHaveCount(0);
+    expect((await backend.log()).filter((r) => r.path.includes('/clientapplications/'))).toEqual([]);
+  });
+
+  test('opens a free route, announces an unknown type as coming soon, and keeps an investigation route shut for now', async ({ page }) => {
+    await openRouteList(page);
+
+    await card(page, ROUTE.couleurs).locator('.veil').click();
+    await expect(toast(page)).toHaveClass(/toast-warning/);
+    await expect(toast(page)).toContainText('Disponible très bientôt');
+    await expect(page.locator('page-parcourlibre')).toHaveCount(0);
+
+    await card(page, ROUTE.vieilleVille).locator('.veil').click();
+    await expect(page.locator('page-parcourlibre .route-name')).toHaveText('Les secrets de la vieille ville');
+  });
+});
+
+test.describe('route list, signed in', () => {
+  test('shows each route score against its total, the hearts, the avatar and the balance, and refreshes the stored copies', async ({ page }) => {
+    await storeKeys(page, signedIn(CAMILLE, { localpoints: '3', pic_from_firebase: 'stale' }));
+    await openApp(page);
+    await openMenu(page);
+    const requests = recordRequests(page);
+    await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
+
+    await expect(home(page).locator('.score')).toHaveText(['45/120 points', '60/150 points', '0/90 points', '0/5 points', '0/0 points']);
+    await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
+    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads/avatars/camille.svg');
+    await expect(home(page).locator('.heart.liked')).toHaveCount(1);
+    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+
+    await page.waitForLoadState('networkidle');
+    // Built: tenant, routes, history, account; then the account again as it first shows.
+    expect(requests).toEqual([
+      `GET /marqueBlanches/getById/${TENANT}`,
+      `GET /parcours/all/${TENANT}`,
+      `GET /historique/all/${CAMILLE}`,
+      `GET /clientapplications/get/${CAMILLE}`,
+      `GET /clientapplications/get/${CAMILLE}`,
+    ]);
+    const keys = await storedKeys(page);
+    expect(keys['localpoints']).toBe('45');
+    expect(keys['pic_from_firebase']).toBe('http://127.0.0.1:8101/uploads/avatars/camille.svg');
+  });
+
+  test('shows a score of 0 against each total until the history arrives', async ({ page, backend }) => {
+    await backend.fault({ path: '/historique/all/', status: 200, body: { success: true, msg: [] }, delayMs: 60_000 });
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(home(page).locator('.score')).toHaveText(['0/120 points', '0/150 points', '0/90 points', '0/5 points', '0/0 points']);
+  });
+
+  test('an account without a picture shows the fallback avatar, and the stored picture holds "undefined"', async ({ page, backend }) => {
+    await mergeState(backend, { clients: [{ _id: THEO, url_image: null }] });
+    await backend.fault({
+      path: `/clientapplications/get/${THEO}`,
+      status: 200,
+      times: 5,
+      body: { success: true, msg: { _id: THEO, name: 'Théo', likes_id_parcours: [] } },
+    });
+    await storeKeys(page, signedIn(THEO, { localpoints: '7' }));
+    await openRouteList(page);
+    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', 'assets/imgs/profile.png');
+    // A missing balance shows and stores as 0, never "undefined" or "NaN".
+    await expect(home(page).locator('ion-footer .balance')).toHaveText('0 points');
+    await expect.poll(async () => (await storedKeys(page))['pic_from_firebase']).toBe('undefined');
+    expect((await storedKeys(page))['localpoints']).toBe('0');
+  });
+
+  test('likes and unlikes at once, each tap sending its own request', async ({ page, backend }) => {
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+
+    await card(page, ROUTE.carillon).locator('.heart').click();
+    await expect(card(page, ROUTE.carillon).locator('.heart.liked')).toHaveCount(1);
+    await card(page, ROUTE.vieilleVille).locator('.heart').click();
+    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(0);
+
+    await expect
+      .poll(async () => (await backend.log()).filter((r) => r.method === 'PUT').map((r) => [r.path, r.body, r.headers['content-type']]))
+      .toEqual([
+        [`/clientapplications/like/${CAMILLE}/${ROUTE.carillon}`, '{}', 'application/json'],
+        [`/clientapplications/dislike/${CAMILLE}/${ROUTE.vieilleVille}`, '{}', 'application/json'],
+      ]);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('a like answered with success false shows the toast and keeps the heart filled until the next account load', async ({ page, backend }) => {
+    await backend.fault({ method: 'PUT', path: '/clientapplications/like/', status: 200, body: { success: false } });
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+
+    await card(page, ROUTE.jardin).locator('.heart').click();
+    await expect(toast(page)).toHaveClass(/toast-error/);
+    await expect(toast(page)).toContainText(NO_INTERNET);
+    await expect(card(page, ROUTE.jardin).locator('.heart.liked')).toHaveCount(1);
+
+    // Back from a route page the account is read again: the backend's likes show.
+    await card(page, ROUTE.vieilleVille).locator('.veil').click();
+    await expect(page.locator('page-parcourlibre')).toBeVisible();
+    await page.locator('page-parcourlibre ion-back-button').click();
+    await expect(page.locator('page-parcourlibre')).toHaveCount(0);
+    await expect(card(page, ROUTE.jardin).locator('.heart.liked')).toHaveCount(0);
+    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+  });
+
+  test('a heart tap before the account has loaded does nothing', async ({ page, backend }) => {
+    await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: true, msg: {} }, delayMs: 60_000, times: 2 });
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(home(page).locator('.score').first()).toHaveText('45/120 points');
+
+    await card(page, ROUTE.jardin).locator('.heart').click();
+    await card(page, ROUTE.vieilleVille).locator('.heart').click();
+    await expect(home(page).locator('.heart.liked')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    expect((await backend.log()).filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  test('an account answered with success false shows the error toast and no footer', async ({ page, backend }) => {
+    await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: false }, times: 2 });
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(toast(page).first()).toContainText('Une erreur s\'est produite');
+    await expect(toast(page).first()).toHaveClass(/toast-error/);
+    await expect(home(page).locator('ion-footer .balance')).toHaveCount(0);
+    await expect(home(page).locator('.score').first()).toHaveText('45/120 points');
+  });
+});
+
+test.describe('route list, loads that fail or hold nothing', () => {
+  const noRoutes = [
+    { name: 'a tenant without routes', fault: null, empty: true },
+    { name: 'success true without a list', fault: { status: 200, body: { success: true } } },
+    { name: 'success false', fault: { status: 200, body: { success: false, list_parcours: [{ _id: ROUTE.quais, title: 'x' }] } } },
+    { name: 'a failed request', fault: { status: 500 } },
+  ];
+  for (const { name, fault, empty } of noRoutes) {
+    test(`${name}: no card, the no-connection text with its spinner`, async ({ page, backend }) => {
+      if (empty) {
+        await mergeState(backend, { parcours: Object.values(ROUTE).map((_id) => ({ _id, id_marque_blanche: '64a1f0c2b3d4e5f6071829ff' })) });
+      }
+      if (fault) await backend.fault({ path: '/parcours/all/', times: 2, ...fault });
+      await openRouteList(page);
+      await expect(home(page).locator('.tenant-name')).toHaveText('Balades de Montclaret');
+      await expect(home(page).locator('.no-routes p')).toHaveText(NO_INTERNET);
+      await expect(home(page).locator('.no-routes ion-spinner')).toBeVisible();
+      await expect(home(page).locator('.route-card')).toHaveCount(0);
+      // The map button still answers before any route has arrived.
+      await home(page).locator('.map-button').click();
+      await expect(home(page)).toBeVisible();
+    });
+  }
+
+  test('the tenant record failing leaves the title empty and shows the error toast', async ({ page, backend }) => {
+    await backend.fault({ path: `/marqueBlanches/getById/${TENANT}`, status: 500, times: 2 });
+    await openRouteList(page);
+    await expect(toast(page).last()).toContainText('Une erreur s\'est produite');
+    await expect(home(page).locator('.tenant-name')).toHaveText('');
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
+  });
+
+  test('missing and non-numeric points count as 0: no card shows "NaN" or "undefined"', async ({ page, backend }) => {
+    const exp = (n: number, nbr_point: unknown) => ({ _id: `64a1f0c2b3d4e5f6071830${String(n).padStart(2, '0')}`, nbr_point });
+    await backend.fault({
+      path: '/parcours/all/',
+      status: 200,
+      times: 2,
+      body: {
+        success: true,
+        list_parcours: [
+          { _id: ROUTE.vieilleVille, title: 'Sans total', type_parcour: 'libre' },
+          { _id: ROUTE.carillon, title: 'Points manquants', type_parcour: 'libre', _etapes: [{ _id: 's1', _experience: [exp(1, undefined), exp(2, 'dix'), exp(3, 5)] }] },
+          { _id: ROUTE.jardin, title: 'Total en texte', type_parcour: 'libre', nbr_point: 'beaucoup', _etapes: [{ _id: 's2' }] },
+        ],
+      },
+    });
+    await backend.fault({
+      path: '/historique/all/',
+      status: 200,
+      body: { success: true, msg: [{ _id_experience: exp(1, undefined) }, { _id_experience: exp(3, 5) }, {}] },
+    });
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(home(page).locator('.score')).toHaveText(['0/0 points', '5/5 points', '0/0 points']);
+  });
+});
+
+test.describe('route list, pull-to-refresh', () => {
+  test('asks for the routes only, keeps the cards when the backend is out of reach, and closes 2000 ms after the pull', async ({ page, backend }) => {
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
+    await page.waitForLoadState('networkidle');
+    const before = (await backend.log()).length;
+    await backend.fault({ path: '/parcours/all/', status: 500 });
+
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.evaluate(() => {
+      const refresher = document.querySelector('page-home ion-refresher') as HTMLElement & { complete(): Promise<void> };
+      const w = window as unknown as { refresherClosed: boolean };
+      w.refresherClosed = false;
+      refresher.complete = async () => {
+        w.refresherClosed = true;
+      };
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    });
+    await expect.poll(async () => (await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
+
+    const closed = () => page.evaluate(() => (window as unknown as { refresherClosed: boolean }).refresherClosed);
+    await page.clock.runFor(1990);
+    expect(await closed()).toBe(false);
+    await page.clock.runFor(10);
+    expect(await closed()).toBe(true);
+    expect((await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+  });
+});

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+import { BUILT_BACKEND, expect, test } from './fixtures';
+import type { SimDeviceScript } from '../src/platform/device';
+import { openApp, openMenu, storeKeys, storedKeys } from './support/app';
+
+const CAMILLE = '64a1f0c2b3d4e5f607182921';
+const VIEILLE_VILLE = '64a1f0c2b3d4e5f6071829a1';
+const QUAIS = '64a1f0c2b3d4e5f6071829a5';
+const STAGE = {
+  porte: '64a1f0c2b3d4e5f6071829b1',
+  marche: '64a1f0c2b3d4e5f6071829b2',
+  beffroi: '64a1f0c2b3d4e5f6071829b3',
+  lanternes: '64a1f0c2b3d4e5f6071829b4',
+};
+const NO_INTERNET = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
+const AVATAR = 'http://127.0.0.1:8101/uploads/avatars/camille.svg';
+
+function signedIn(extra: Record<string, string> = {}): Record<string, string> {
+  return { isLoggedin: 'true', id_user: CAMILLE, email: 'camille@montclaret.test', username: 'Camille', ...extra };
+}
+
+/** The route list's two account loads fail, so that it leaves `localpoints` and `pic_from_firebase` as the test stored them. */
+const KEEP_STORED_KEYS = { path: '/clientapplications/get/', status: 500, times: 2 };
+
+const libre = (page: Page) => page.locator('page-parcourlibre');
+const stageCard = (page: Page, id: string) => libre(page).locator(`.stage-card[data-stage="${id}"]`);
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** The route list through the side menu, then the free route "Les secrets de la vieille ville" (or another) from it. */
+async function openFreeRoute(page: Page, routeId = VIEILLE_VILLE): Promise<string[]> {
+  await openApp(page);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
+  await expect(page.locator('page-home .route-card')).toHaveCount(5);
+  await page.waitForLoadState('networkidle');
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(BUILT_BACKEND) && !url.includes('/uploads/')) requests.push(`${request.method()} ${url.slice(BUILT_BACKEND.length)}`);
+  });
+  await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
+  await expect(libre(page)).toBeVisible();
+  return requests;
+}
+
+test.describe('free route page', () => {
+  test('signed out: the stages in the backend order with their totals, no done marks, no avatar, no points line, no history request', async ({ page }) => {
+    const requests = await openFreeRoute(page);
+
+    await expect(libre(page).locator('.route-name')).toHaveText('Les secrets de la vieille ville');
+    await expect(libre(page).locator('.stage-title')).toHaveText([
+      'Porte Saint-Aurèle',
+      'Place du Marché aux Grains',
+      'Beffroi des Tisserands',
+      'Passage des Lanternes',
+    ]);
+    await expect(libre(page).locator('.stage-points')).toHaveText(['45 points', '10 points', '55 points', '10 points']);
+    await expect(stageCard(page, STAGE.porte).locator('.stage-subtitle i')).toHaveText("L'entrée fortifiée de la ville haute");
+    await expect(stageCard(page, STAGE.porte).locator('.stage-picture')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8101\/uploads\/\/etapes\/.+/);
+    await expect(libre(page).locator('.done-mark')).toHaveCount(0);
+    await expect(libre(page).locator('ion-footer .avatar')).toHaveCount(0);
+    await expect(libre(page).locator('ion-footer .points-line')).toHaveCount(0);
+
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual([`GET /etapes/all/${VIEILLE_VILLE}`]);
+
+    // Stages open without sign-in: a tap shows no error.
+    await stageCard(page, STAGE.porte).click();
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('signed in: the done mark on the stage whose counted experiences are all done, the balance copy and the score in the route', async ({ page }) => {
+    await storeKeys(page, signedIn({ localpoints: '45', pic_from_firebase: AVATAR }));
+    const requests = await openFreeRoute(page);
+
+    // Marché aux Grains: its one experience is done. Porte: one of three. Lanternes: the 0-point one does not count, the other is not done.
+    await expect(libre(page).locator('.done-mark')).toHaveCount(1);
+    await expect(stageCard(page, STAGE.marche).locator('.done-mark')).toHaveCount(1);
+    await expect(libre(page).locator('ion-footer .balance')).toHaveText('45 points');
+    await expect(libre(page).locator('ion-footer .score')).toHaveText('45/120 points');
+    await expect(libre(page).locator('ion-footer .avatar img')).toHaveAttribute('src', AVATAR);
+
+    await page.waitForLoadState('networkidle');
+    // The history first, then the stages; both on their way before either answers.
+    expect(requests.slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
+  });
+
+  const stored = [
+    { name: 'a balance copy but no picture: the points line, no avatar', keys: { localpoints: '12' }, avatar: 0, line: 1 },
+    { name: 'a picture but no balance copy: the avatar, no points line', keys: { pic_from_firebase: AVATAR }, avatar: 1, line: 0 },
+    { name: '"undefined" in both keys: neither', keys: { localpoints: 'undefined', pic_from_firebase: 'undefined' }, avatar: 0, line: 0 },
+    { name: 'empty texts in both keys: neither', keys: { localpoints: '', pic_from_firebase: '' }, avatar: 0, line: 0 },
+  ];
+  for (const { name, keys, avatar, line } of stored) {
+    test(`signed in with ${name}`, async ({ page, backend }) => {
+      await backend.fault(KEEP_STORED_KEYS);
+      await storeKeys(page, signedIn(keys));
+      await openFreeRoute(page);
+      await expect(stageCard(page, STAGE.marche).locator('.done-mark')).toHaveCount(1);
+      await expect(libre(page).locator('ion-footer .avatar')).toHaveCount(avatar);
+      await expect(libre(page).locator('ion-footer .points-line')).toHaveCount(line);
+    });
+  }
+
+  test('a route page built without a balance copy keeps its points line hidden after the route list stored one', async ({ page, backend }) => {
+    await backend.fault({ path: '/clientapplications/get/', delayMs: 2500, times: 2 });
+    await storeKeys(page, signedIn());
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
+    await page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .veil`).click();
+    await expect(stageCard(page, STAGE.marche).locator('.done-mark')).toHaveCount(1);
+    expect((await storedKeys(page))['localpoints']).toBeUndefined();
+    // The route list's account answer comes after the page was built and stores the balance.
+    await expect.poll(async () => (await storedKeys(page))['localpoints'], { timeout: 10_000 }).toBe('45');
+    await expect(libre(page).locator('ion-footer .points-line')).toHaveCount(0);
+  });
+
+  test('a failed stage load shows the error toast and the no-connection line', async ({ page, backend }) => {
+    await backend.fault({ path: '/etapes/all/', status: 500 });
+    await openFreeRoute(page);
+    await expect(toast(page)).toHaveClass(/toast-error/);
+    await expect(toast(page)).toContainText('Une erreur s\'est produite');
+    await expect(libre(page).locator('.no-stages')).toHaveText(NO_INTERNET);
+    await expect(libre(page).locator('.stage-card')).toHaveCount(0);
+  });
+
+  test('a stage list answered with success false shows the error toast', async ({ page, backend }) => {
+    await backend.fault({ path: '/etapes/all/', status: 200, body: { success: false } });
+    await openFreeRoute(page);
+    await expect(toast(page)).toContainText('Une erreur s\'est produite');
+    await expect(libre(page).locator('.no-stages')).toHaveText(NO_INTERNET);
+  });
+
+  const empty = [
+    { name: 'a route without stages', route: QUAIS, fault: null },
+    { name: 'success true without a list', route: VIEILLE_VILLE, fault: { path: '/etapes/all/', status: 200, body: { success: true } } },
+  ];
+  for (const { name, route, fault } of empty) {
+    test(`${name}: the no-connection line and no toast`, async ({ page, backend }) => {
+      if (fault) await backend.fault(fault);
+      await openFreeRoute(page, route);
+      await expect(libre(page).locator('.no-stages')).toHaveText(NO_INTERNET);
+      await page.waitForLoadState('networkidle');
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+
+  test('a failed history load leaves the cards without done marks and the score at 0', async ({ page, backend }) => {
+    await backend.fault({ path: '/historique/all/', status: 500, times: 2 });
+    await storeKeys(page, signedIn({ localpoints: '45' }));
+    await openFreeRoute(page);
+    await expect(libre(page).locator('.stage-card')).toHaveCount(4);
+    await expect(libre(page).locator('ion-footer .score')).toHaveText('0/120 points');
+    await page.waitForLoadState('networkidle');
+    await expect(libre(page).locator('.done-mark')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('missing and non-numeric points count as 0 in the stage totals, the done test and the footer', async ({ page, backend }) => {
+    const stages = [
+      { _id: STAGE.porte, title: 'Sans liste', nbr_point: 'beaucoup' },
+      { _id: STAGE.marche, title: 'Points manquants', _experience: [{ _id: '64a1f0c2b3d4e5f6071829d4', nbr_point: 10 }, { _id: '64a1f0c2b3d4e5f6071830a0' }] },
+      { _id: STAGE.beffroi, title: 'Texte', _experience: [{ _id: '64a1f0c2b3d4e5f6071830a1', nbr_point: 'dix' }] },
+    ];
+    await backend.fault({ path: '/etapes/all/', status: 200, body: { success: true, msg: stages } });
+    await backend.fault(KEEP_STORED_KEYS);
+    await storeKeys(page, signedIn({ localpoints: 'NaN' }));
+    await openFreeRoute(page);
+    await expect(libre(page).locator('.stage-points')).toHaveText(['0 points', '10 points', '0 points']);
+    await expect(stageCard(page, STAGE.marche).locator('.done-mark')).toHaveCount(1);
+    await expect(stageCard(page, STAGE.beffroi).locator('.done-mark')).toHaveCount(0);
+    await expect(libre(page).locator('ion-footer .balance')).toHaveText('0 points');
+  });
+
+  test('the back key and the header back control return to the route list', async ({ page }) => {
+    await openFreeRoute(page);
+    await expect(libre(page).locator('.stage-card')).toHaveCount(4);
+    await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect(libre(page)).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+
+    // Once removed, the page no longer takes the key: pressing it on the route list leaves it in place.
+    await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect(page.locator('page-home')).toBeVisible();
+
+    await page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .veil`).click();
+    await expect(libre(page)).toBeVisible();
+    await libre(page).locator('ion-back-button').click();
+    await expect(libre(page)).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  const scans: { name: string; device: SimDeviceScript; toast: string | null; nativeToast: string | null; scanned: boolean }[] = [
+    { name: 'without a device: the not-available warning, no scan', device: { platform: 'browser' }, toast: "Cette fonctionnalité n'est pas disponible. ", nativeToast: null, scanned: false },
+    { name: 'a cancelled scan: the device toast "nothing scanned"', device: { scans: [{ cancelled: true }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
+    { name: 'an empty text: the device toast "nothing scanned"', device: { scans: [{ text: '' }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
+    { name: 'a scanner failure: nothing', device: { scans: [{ error: 'camera busy' }] }, toast: null, nativeToast: null, scanned: true },
+    { name: 'a scanned text: no message', device: { scans: [{ text: 'pas-une-etape' }] }, toast: null, nativeToast: null, scanned: true },
+  ];
+  for (const { name, device, toast: expected, nativeToast, scanned } of scans) {
+    test(`the scanner, ${name}`, async ({ page }) => {
+      await page.addInitScript((script) => {
+        window.__simDevice = script;
+      }, device);
+      await openFreeRoute(page);
+      await libre(page).locator('plus-fab .plus-button').click();
+      await libre(page).locator('plus-fab [data-action=scan] ion-fab-button').click();
+
+      if (expected) {
+        await expect(toast(page)).toHaveClass(/toast-warning/);
+        await expect(toast(page)).toContainText(expected);
+      }
+      const log = () => page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'scan' || entry.kind === 'nativeToast'));
+      const wanted = [
+        ...(scanned ? [{ kind: 'scan', prompt: 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.' }] : []),
+        ...(nativeToast ? [{ kind: 'nativeToast', text: nativeToast, durationMs: 5000, position: 'center' }] : []),
+      ];
+      await expect.poll(log).toEqual(wanted);
+      await page.waitForTimeout(300);
+      expect(await log()).toEqual(wanted);
+      if (!expected) await expect(toast(page)).toHaveCount(0);
+    });
+  }
+});

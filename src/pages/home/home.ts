@@ -1,0 +1,272 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowForward, heart, heartOutline, people, qrCodeOutline, shareSocial } from 'ionicons/icons';
+import { AppNav } from '../../platform/navigation/app-nav';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { Notices, type ToastClass } from '../../platform/ui/notices';
+import { applyRouteTotals, listOf, pointValue, routeScore } from '../../rules/progress';
+import { ClientService } from '../../services/client.service';
+import { ConnexionClient } from '../../services/connexion-client';
+import { imageUrl } from '../../services/global';
+import { ParcourService } from '../../services/parcour.service';
+import { LocalPoints } from '../../services/points-recorder';
+import { VisitorProgress } from '../../services/visitor-progress';
+import type { Client, Etape, Parcours } from '../../shared/models/records';
+import { SCREENS } from '../../app/screens';
+import { ParcourlibrePage } from '../parcourlibre/parcourlibre';
+import { LazyImg } from '../shared/lazy-img';
+import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
+
+addIcons({ arrowDown, arrowForward, heart, heartOutline, shareSocial });
+
+/** How long the pull-to-refresh spinner stays, whatever the route answer. */
+export const REFRESH_CLOSE_MS = 2000;
+
+export const ROUTE_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
+export const AVATAR_PLACEHOLDER = 'assets/imgs/profile.png';
+export const MAP_BUTTON_PICTURE = 'assets/imgs/icone_map_ANDROID-06.svg';
+
+/**
+ * The route list: the tenant's routes as picture cards with their totals, the
+ * signed-in visitor's score per route, likes and balance. Always a root
+ * screen; every time it becomes the root it loads everything afresh.
+ */
+@Component({
+  selector: 'page-home',
+  templateUrl: 'home.html',
+  styleUrl: 'home.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonIcon,
+    IonFooter,
+    TranslatePipe,
+    LazyImg,
+    PlusFab,
+  ],
+  providers: [VisitorProgress],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly parcourService = inject(ParcourService);
+  private readonly clientService = inject(ClientService);
+  private readonly connexion = inject(ConnexionClient);
+  private readonly store = inject(KeyValueStore);
+  private readonly localPoints = inject(LocalPoints);
+  private readonly notices = inject(Notices);
+  private readonly nav = inject(AppNav);
+
+  readonly routePlaceholder = ROUTE_PLACEHOLDER;
+  readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
+  readonly mapPicture = MAP_BUTTON_PICTURE;
+
+  /** The tenant's name, the title; empty until the tenant record has loaded. */
+  readonly nameMb = signal('');
+  /** The routes of the last successful load, each with its total; absent before. */
+  readonly listparcours = signal<Parcours[] | undefined>(undefined);
+  /** Whether the last successful load held a route; unset (false) before. */
+  readonly existe_parcour = signal<boolean | undefined>(undefined);
+  /** Every stage of every route, for the around-me map. */
+  readonly list_etapes = signal<Etape[]>([]);
+  /** The signed-in visitor's account from the last successful load. */
+  readonly client = signal<Client | undefined>(undefined);
+  readonly picurl = signal<string | undefined>(undefined);
+  /** The signed-in flag and the done set; a closing stage detail reads the history again. */
+  private readonly progress = inject(VisitorProgress);
+  readonly existe_client = this.progress.existe_client;
+  readonly list_experience_visiter = this.progress.list_experience_visiter;
+
+  readonly fabActions: readonly PlusFabAction[] = [
+    { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', 'amis') },
+    { id: 'scan', label: 'Scanner', icon: qrCodeOutline, run: () => this.scan() },
+    { id: 'partager', label: 'Partager', icon: shareSocial, run: () => this.shareSpecial() },
+  ];
+
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
+    this.DetailsMarqueBlanche();
+    this.getAllParcours();
+    this.getAllExperienceEffectuer();
+    this.GestlistParcourLikes();
+  }
+
+  /** Each time the list is about to show (first display, return from a route page): the account again. */
+  ionViewWillEnter(): void {
+    this.GestlistParcourLikes();
+  }
+
+  DetailsMarqueBlanche(): void {
+    this.parcourService.getMarqueBlanche().subscribe(
+      (answer) => {
+        if (answer?.success === true) this.nameMb.set(answer.Message?.name ?? '');
+        else this.presentToastKey('Notification.erroraccured', 'toast-error');
+      },
+      () => this.presentToastKey('Notification.erroraccured', 'toast-error'),
+    );
+  }
+
+  /** The routes with their totals and the flat stage list; a refusal or a failure keeps the cards. */
+  getAllParcours(): void {
+    this.parcourService.getAllParcours().subscribe((answer) => {
+      this.list_etapes.set([]);
+      if (answer?.success !== true) return;
+      const routes = listOf<Parcours>(answer.list_parcours);
+      this.listparcours.set(routes);
+      if (routes.length === 0) {
+        this.existe_parcour.set(false);
+        return;
+      }
+      this.list_etapes.set(applyRouteTotals(routes));
+      this.existe_parcour.set(true);
+    });
+  }
+
+  getAllExperienceEffectuer(): void {
+    this.progress.getAllExperienceEffectuer();
+  }
+
+  /** The visitor's account: likes, avatar, balance, and the stored balance copy and picture. */
+  GestlistParcourLikes(): void {
+    const id_user = this.connexion.getIdClient();
+    if (id_user === null) return;
+    this.clientService.getClientById(id_user).subscribe((answer) => {
+      if (answer?.success !== true) {
+        this.presentToastKey('Notification.erroraccured', 'toast-error');
+        return;
+      }
+      const account = answer.msg;
+      if (typeof account !== 'object' || account === null) return;
+      this.client.set(account);
+      this.picurl.set(account.url_image);
+      this.localPoints.write(account.solde_point);
+      // A missing picture is stored as "undefined", which every reader takes as absent.
+      this.store.set('pic_from_firebase', typeof account.url_image === 'string' ? account.url_image : 'undefined');
+    });
+  }
+
+  ScoreParParcour(parcour: Parcours): number {
+    return routeScore(parcour, this.list_experience_visiter());
+  }
+
+  /** The route's total as shown: a missing or non-numeric total shows as 0. */
+  total(parcour: Parcours): number {
+    return pointValue(parcour.nbr_point);
+  }
+
+  /** The account's balance as shown in the footer. */
+  balance(client: Client): number {
+    return pointValue(client.solde_point);
+  }
+
+  liked(id_parcour: string | undefined): boolean {
+    const likes = this.client()?.likes_id_parcours;
+    return Array.isArray(likes) && id_parcour !== undefined && likes.includes(id_parcour);
+  }
+
+  /**
+   * Likes (flag true) or unlikes the route: the heart changes at once and the
+   * request follows; a refusal shows a toast and the change stays until the
+   * next account load. Before the account has loaded there is no list of
+   * likes to change, so a tap does nothing.
+   */
+  like(id_parcour: string | undefined, flag: boolean): void {
+    const id_user = this.connexion.getIdClient();
+    if (id_user === null) {
+      this.presentToastKey('Notification.noAccountforLike', 'toast-error');
+      return;
+    }
+    const account = this.client();
+    if (!account || id_parcour === undefined) return;
+    const likes = Array.isArray(account.likes_id_parcours) ? [...account.likes_id_parcours] : [];
+    if (flag) {
+      likes.push(id_parcour);
+    } else {
+      const at = likes.indexOf(id_parcour);
+      if (at >= 0) likes.splice(at, 1);
+    }
+    this.client.set({ ...account, likes_id_parcours: likes });
+    const request = flag ? this.clientService.likeParcour(id_user, id_parcour) : this.clientService.DislikeParcour(id_user, id_parcour);
+    request.subscribe((answer) => {
+      if (answer?.success !== true) this.presentToastKey('Notification.noInternet', 'toast-error');
+    });
+  }
+
+  /** Opens the route's page by its type; an unknown type is announced as coming soon. */
+  ToListeEtapes(parcour: Parcours): void {
+    switch (parcour.type_parcour) {
+      case 'libre':
+        this.nav.push(ParcourlibrePage, { x_parcour: parcour });
+        break;
+      case 'enquete':
+        if (SCREENS.parcoursEnquete) this.nav.push(SCREENS.parcoursEnquete, { x_parcour: parcour });
+        break;
+      default:
+        this.presentToastKey('Notification.soon', 'toast-warning');
+    }
+  }
+
+  /** Pull-to-refresh: the routes again; the spinner closes after 2000 ms whatever the answer. */
+  doRefresh(event: Event): void {
+    this.getAllParcours();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => refresher?.complete(), REFRESH_CLOSE_MS);
+  }
+
+  /** Opens the around-me map; before the routes have arrived it gets empty lists, since it needs a list. */
+  AfficherAutourMoi(listParcour: Parcours[] | undefined, listEtapes: Etape[] | undefined, NameMb: string): void {
+    const params = { listParcour: listParcour ?? [], listEtapes: listEtapes ?? [], NameMb, navContro: this.nav };
+    if (SCREENS.aroundMe) this.nav.openModal(SCREENS.aroundMe, params);
+  }
+
+  presentProfile(): void {
+    if (SCREENS.profile) this.nav.openModal(SCREENS.profile, { navContro: this.nav });
+  }
+
+  share(_picture: string, _type: string): void {
+    // The device's share sheet opens here: the route's picture, or the invitation for the type "amis".
+  }
+
+  shareSpecial(): void {
+    // The per-network share sheet opens here.
+  }
+
+  scan(): void {
+    // The home scanner starts here.
+  }
+
+  presentToast(message: string, cssClass: ToastClass): void {
+    this.notices.toast(message, cssClass).catch(() => undefined);
+  }
+
+  routePicture(parcour: Parcours): string {
+    return parcour.url_image ? imageUrl(parcour.url_image) : ROUTE_PLACEHOLDER;
+  }
+
+  private presentToastKey(key: string, cssClass: ToastClass): void {
+    this.notices.toastKey(key, cssClass).catch(() => undefined);
+  }
+}

@@ -1,0 +1,209 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, people, qrCodeOutline } from 'ionicons/icons';
+import { SCREENS } from '../../app/screens';
+import { BackKeyService, BarcodeScannerService, DevicePlatformService, NativeToastService } from '../../platform/device';
+import { AppNav } from '../../platform/navigation/app-nav';
+import { KeyValueStore } from '../../platform/storage/key-value-store';
+import { Notices, type ToastClass } from '../../platform/ui/notices';
+import { applyStageTotals, isStageDone, listOf, pointValue, recordsOf, routeScore } from '../../rules/progress';
+import { isStoredValue } from '../../rules/stored-value';
+import { BaseImageURL, imageUrl } from '../../services/global';
+import { ParcourService } from '../../services/parcour.service';
+import { LocalPoints } from '../../services/points-recorder';
+import { VisitorProgress } from '../../services/visitor-progress';
+import type { Etape, Parcours } from '../../shared/models/records';
+import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
+
+addIcons({ checkmarkCircle });
+
+/** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
+export const PAGE_BACK_PRIORITY = 10;
+
+export const MAP_BUTTON_PICTURE = 'assets/imgs/icone_map_ANDROID-06.svg';
+export const AVATAR_FALLBACK = 'assets/imgs/profile.png';
+export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
+
+/**
+ * A free route: its stages as picture cards with their points and the
+ * visitor's done marks, openable in any order without sign-in; the footer
+ * shows the balance copy and the score in the route. Pushed by the route list
+ * with the route record (its total included) as `x_parcour`.
+ */
+@Component({
+  selector: 'page-parcourlibre',
+  templateUrl: 'parcourlibre.html',
+  styleUrl: 'parcourlibre.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonFooter, TranslatePipe, PlusFab],
+  providers: [VisitorProgress],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ParcourlibrePage implements OnInit {
+  private readonly parcourService = inject(ParcourService);
+  private readonly store = inject(KeyValueStore);
+  private readonly localPoints = inject(LocalPoints);
+  private readonly notices = inject(Notices);
+  private readonly backKey = inject(BackKeyService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly scanner = inject(BarcodeScannerService);
+  private readonly nativeToast = inject(NativeToastService);
+  private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The route record as the route list holds it. */
+  readonly x_parcour = input<Parcours>();
+
+  readonly parcour = computed<Parcours>(() => this.x_parcour() ?? {});
+  readonly nameParcour = computed(() => this.parcour().title ?? '');
+  readonly idParcour = computed(() => this.parcour()._id);
+
+  /** The route's stages in the backend's order, each with its total. */
+  readonly list_etapes = signal<Etape[]>([]);
+  /** True once a non-empty stage list has arrived, false when it arrived empty, unset before. */
+  readonly existe_etapes = signal<boolean | undefined>(undefined);
+  /** The signed-in flag and the done set; a closing stage detail reads the history again. */
+  private readonly progress = inject(VisitorProgress);
+  readonly existe_client = this.progress.existe_client;
+  readonly list_experience_visiter = this.progress.list_experience_visiter;
+  /** Whether a profile picture is stored, and which; fixed when the page is built. */
+  readonly existe_image = signal(false);
+  readonly picurl = signal(AVATAR_FALLBACK);
+  /** Whether a balance copy was stored when the page was built: the points line shows only then. */
+  readonly exist_nbr_point = signal(false);
+
+  readonly baseImageURL = BaseImageURL;
+  readonly mapPicture = MAP_BUTTON_PICTURE;
+
+  readonly fabActions: readonly PlusFabAction[] = [
+    { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', 'amis') },
+    { id: 'scan', label: 'Scanner', icon: qrCodeOutline, run: () => this.scan() },
+  ];
+
+  private releaseBackKey: (() => void) | undefined;
+
+  ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.ionViewWillLeave());
+    this.getAllExperienceEffectuer();
+    this.getAllEtapes(this.idParcour());
+    const picture = this.store.get('pic_from_firebase');
+    this.existe_image.set(isStoredValue(picture));
+    if (isStoredValue(picture)) this.picurl.set(picture);
+    this.ionViewWillEnter();
+    this.exist_nbr_point.set(this.localPoints.isSet());
+  }
+
+  /**
+   * From the moment the page is built, and again whenever it is about to show,
+   * the back key closes it (back to the route list). Modals over it take the
+   * key with a higher priority while they are open.
+   */
+  ionViewWillEnter(): void {
+    this.releaseBackKey ??= this.backKey.register(PAGE_BACK_PRIORITY, () => this.nav.pop());
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackKey?.();
+    this.releaseBackKey = undefined;
+  }
+
+  /** The route's stages and their totals; a refusal or a failure shows the error toast and keeps the page as it is. */
+  getAllEtapes(id_parcour: string | undefined): void {
+    const failed = () => this.presentToast('Une erreur s\'est produite', 'toast-error');
+    if (id_parcour === undefined) {
+      failed();
+      return;
+    }
+    this.parcourService.getEtape(id_parcour).subscribe((answer) => {
+      if (answer?.success !== true) {
+        failed();
+        return;
+      }
+      const stages = listOf<Etape>(answer.msg);
+      if (stages.length === 0) {
+        this.list_etapes.set(stages);
+        this.existe_etapes.set(false);
+        return;
+      }
+      applyStageTotals(recordsOf<Etape>(stages));
+      this.list_etapes.set(stages);
+      this.existe_etapes.set(true);
+    }, failed);
+  }
+
+  getAllExperienceEffectuer(): void {
+    this.progress.getAllExperienceEffectuer();
+  }
+
+  /** The visitor's score over the stages embedded in the route record from the route list. */
+  Score(parcour: Parcours): number {
+    return routeScore(parcour, this.list_experience_visiter());
+  }
+
+  EtapeEffectuer(etape: Etape): boolean {
+    return isStageDone(etape, this.list_experience_visiter());
+  }
+
+  /** The balance copy, read afresh at each redraw. */
+  getNbrPoint(): number {
+    return this.localPoints.read();
+  }
+
+  /** A total as shown: a missing or non-numeric one shows as 0. */
+  total(record: Etape | Parcours): number {
+    return pointValue(record.nbr_point);
+  }
+
+  stagePicture(etape: Etape): string {
+    return imageUrl(etape.url_image ?? '', this.baseImageURL);
+  }
+
+  /** A stage with at least one experience opens its detail; any other does nothing. */
+  ToDetailsEtapes(etape: Etape, parcour: Parcours): void {
+    if (!Array.isArray(etape._experience) || etape._experience.length === 0) return;
+    if (SCREENS.detailsEtape) this.nav.openModal(SCREENS.detailsEtape, { Etape: etape, Parcour: parcour });
+  }
+
+  /** Opens the route's stage map; before the stages have arrived its list is empty. */
+  AfficherMap(parcour: Parcours, list_etapes: Etape[] | undefined): void {
+    if (SCREENS.etapeMaps) this.nav.openModal(SCREENS.etapeMaps, { Parcour: parcour, Etapes: list_etapes ?? [], navContro: this.nav });
+  }
+
+  presentProfile(): void {
+    if (SCREENS.profile) this.nav.openModal(SCREENS.profile, { navContro: this.nav });
+  }
+
+  share(_picture: string, _type: string): void {
+    // The invitation (share sheet, type "amis") opens here.
+  }
+
+  /** The stage scanner; without a device it says that it is not available. */
+  scan(): void {
+    if (this.device.isDevice()) this.ActiverScan();
+    else this.notices.toastKey('Notification.cordovaOnly', 'toast-warning').catch(() => undefined);
+  }
+
+  /**
+   * Scans a QR code: a text opens the QR stage card for it, a cancelled or
+   * empty scan says that nothing was scanned, a scanner failure shows nothing.
+   */
+  ActiverScan(): void {
+    this.scanner
+      .scan(SCAN_PROMPT)
+      .then(async (outcome) => {
+        if (outcome.text) this.presentModalAfterQrCode(outcome.text);
+        else await this.nativeToast.show(await this.notices.text('Notification.noScanTest'), 5000, 'center');
+      })
+      .catch(() => undefined);
+  }
+
+  /** Opens the card of the stage whose id was scanned, whatever its route; the card reports an unknown id. */
+  presentModalAfterQrCode(text: string): void {
+    if (SCREENS.etapeQrcode) this.nav.openModal(SCREENS.etapeQrcode, { qrcodereponse: text });
+  }
+
+  presentToast(message: string, cssClass: ToastClass): void {
+    this.notices.toast(message, cssClass).catch(() => undefined);
+  }
+}

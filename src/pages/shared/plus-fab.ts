@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+
+/** One button of the unfolded list: its label, its icon and what a tap does. */
+export interface PlusFabAction {
+  id: string;
+  label: string;
+  icon: string;
+  run: () => void;
+}
+
+addIcons({ ellipsisHorizontal });
+
+/**
+ * The floating "Plus" button at the bottom right of the route screens; a tap
+ * unfolds its buttons upwards, nearest first, each with its label beside it.
+ */
+@Component({
+  selector: 'plus-fab',
+  template: `
+    <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+      <ion-fab-button class="plus-button" aria-label="Plus">
+        <div class="plus-face">
+          <ion-icon name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
+          <span>Plus</span>
+        </div>
+      </ion-fab-button>
+      <ion-fab-list side="top">
+        @for (action of actions(); track action.id) {
+          <div class="fab-entry" [attr.data-action]="action.id">
+            <span class="fab-label">{{ action.label }}</span>
+            <ion-fab-button size="small" [attr.aria-label]="action.label" (click)="action.run()">
+              <ion-icon [icon]="action.icon" aria-hidden="true"></ion-icon>
+            </ion-fab-button>
+          </div>
+        }
+      </ion-fab-list>
+    </ion-fab>
+  `,
+  styles: `
+    .plus-face {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      line-height: 1;
+      font-size: 0.7rem;
+    }
+    .plus-face ion-icon {
+      font-size: 1.3rem;
+    }
+    .fab-entry {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .fab-label {
+      position: absolute;
+      right: 100%;
+      margin-right: 8px;
+      padding: 2px 8px;
+      border-radius: 4px;
+      background: rgba(0, 0, 0, 0.7);
+      color: #fff;
+      font-size: 0.8rem;
+      white-space: nowrap;
+    }
+  `,
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlusFab {
+  readonly actions = input.required<readonly PlusFabAction[]>();
+}
