@@ -80,6 +80,22 @@ test.describe('route list, signed out', () => {
     expect((await backend.log()).filter((r) => r.path.includes('/clientapplications/'))).toEqual([]);
   });
 
+  test('the fixed pictures load: the map button, the route placeholder and the fallback avatar', async ({ page, backend }) => {
+    await backend.fault({ path: '/uploads/', delayMs: 60_000, times: 100 });
+    await mergeState(backend, { clients: [{ _id: THEO, url_image: null }] });
+    await storeKeys(page, signedIn(THEO));
+    await openRouteList(page);
+    const pictures = [
+      home(page).locator('.map-button img'),
+      card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder'),
+      home(page).locator('ion-footer .avatar lazy-img .picture'),
+    ];
+    for (const picture of pictures) {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+    await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder')).toHaveAttribute('src', 'assets/imgs/placeholder.jpg');
+  });
+
   test('opens a free route, announces an unknown type as coming soon, and keeps an investigation route shut for now', async ({ page }) => {
     await openRouteList(page);
 

@@ -1,6 +1,7 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
-// on transparent, used as masks) and the animated splash picture.
+// on transparent, used as masks), the animated splash picture, the avatar and
+// route-picture placeholders and the map button.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -150,6 +151,67 @@ function splash(size) {
   return gif(size, frames, [[0xe5, 0xf1, 0xf1], [0x4e, 0x8e, 0xf7], [0xb8, 0xcc, 0xcc]], 15);
 }
 
+/** An RGBA picture: `colour(u, v)` in a 0..1 square answers [r, g, b, a]. */
+function rgba(size, colour) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) row.push(...colour(x / size, y / size));
+    rows.push(Buffer.from(row));
+  }
+  return png(size, 6, rows);
+}
+
+/** The avatar placeholder: a white figure on a grey disc. */
+const avatar = (u, v) => (Math.hypot(u - 0.5, v - 0.5) > 0.5 ? [0, 0, 0, 0] : user(u, v) ? [255, 255, 255, 255] : [0xb0, 0xb8, 0xc0, 255]);
+
+/**
+ * A baseline JPEG of one flat grey: each 8×8 block holds only its DC
+ * coefficient (the first the level, the others an unchanged difference), with
+ * Huffman tables of just the symbols used.
+ */
+function flatJpeg(width, height, grey) {
+  const dc = 8 * (grey - 128);
+  const category = dc === 0 ? 0 : Math.floor(Math.log2(Math.abs(dc))) + 1;
+  const segment = (marker, body) => Buffer.concat([Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body]);
+  const counts = (lengths) => Array.from({ length: 16 }, (_, i) => lengths.filter((l) => l === i + 1).length);
+  let bits = '';
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  for (let b = 0; b < blocks; b++) {
+    // DC: category 0 is "0", the level's category "10"; AC: end of block is "0".
+    if (b === 0 && category > 0) bits += '10' + (dc > 0 ? dc : dc + (1 << category) - 1).toString(2).padStart(category, '0');
+    else bits += '0';
+    bits += '0';
+  }
+  bits = bits.padEnd(Math.ceil(bits.length / 8) * 8, '1');
+  const data = [];
+  for (let i = 0; i < bits.length; i += 8) {
+    const byte = parseInt(bits.slice(i, i + 8), 2);
+    data.push(byte);
+    if (byte === 0xff) data.push(0);
+  }
+  const dcSymbols = category > 0 ? [0, category] : [0];
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, Buffer.from([0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0])),
+    segment(0xdb, Buffer.from([0, ...new Array(64).fill(1)])),
+    segment(0xc0, Buffer.from([8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0])),
+    segment(0xc4, Buffer.from([0x00, ...counts(category > 0 ? [1, 2] : [1]), ...dcSymbols])),
+    segment(0xc4, Buffer.from([0x10, ...counts([1]), 0x00])),
+    segment(0xda, Buffer.from([1, 1, 0x00, 0, 63, 0])),
+    Buffer.from(data),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/** The map button: a folded map in the theme blue with a white pin. */
+const MAP_BUTTON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="48" height="48">
+  <path d="M4 10 16 6l16 4 12-4v32l-12 4-16-4-12 4z" fill="#4e8ef7"/>
+  <path d="M16 6v32M32 10v32" stroke="#fff" stroke-width="1.5" opacity=".6"/>
+  <path d="M24 12a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 4a3 3 0 1 1 0 6 3 3 0 0 1 0-6z" fill="#fff"/>
+</svg>
+`;
+
 writeFileSync('src/assets/imgs/logo.png', pin(512));
 writeFileSync('src/assets/imgs/icon_app.png', pin(192));
 writeFileSync('src/assets/imgs/user.png', pictogram(96, user));
@@ -157,3 +219,6 @@ writeFileSync('src/assets/imgs/Icones/DECONNEXION/PNG/IOS/connexion.png', pictog
 writeFileSync('src/assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png', pictogram(96, (x, y) => door(x, y) || arrow(x, y, false)));
 writeFileSync('src/assets/splash.gif', splash(200));
 writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
+writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
+writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
+writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
