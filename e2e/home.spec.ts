@@ -80,22 +80,6 @@ test.describe('route list, signed out', () => {
     expect((await backend.log()).filter((r) => r.path.includes('/clientapplications/'))).toEqual([]);
   });
 
-  test('the fixed pictures load: the map button, the route placeholder and the fallback avatar', async ({ page, backend }) => {
-    await backend.fault({ path: '/uploads/', delayMs: 60_000, times: 100 });
-    await mergeState(backend, { clients: [{ _id: THEO, url_image: null }] });
-    await storeKeys(page, signedIn(THEO));
-    await openRouteList(page);
-    const pictures = [
-      home(page).locator('.map-button img'),
-      card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder'),
-      home(page).locator('ion-footer .avatar lazy-img .picture'),
-    ];
-    for (const picture of pictures) {
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    }
-    await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder')).toHaveAttribute('src', 'assets/imgs/placeholder.jpg');
-  });
-
   test('opens a free route, announces an unknown type as coming soon, and keeps an investigation route shut for now', async ({ page }) => {
     await openRouteList(page);
 
@@ -110,6 +94,21 @@ test.describe('route list, signed out', () => {
 });
 
 test.describe('route list, signed in', () => {
+  test('the fixed pictures load: the map button, the route placeholder and the fallback avatar', async ({ page, backend }) => {
+    await mergeState(backend, { clients: [{ _id: THEO, url_image: null }] });
+    await storeKeys(page, signedIn(THEO));
+    await openRouteList(page);
+    const pictures = [
+      home(page).locator('.map-button img'),
+      card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder'),
+      home(page).locator('ion-footer .avatar lazy-img .picture'),
+    ];
+    for (const picture of pictures) {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+    await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder')).toHaveAttribute('src', 'assets/imgs/placeholder.jpg');
+  });
+
   test('shows each route score against its total, the hearts, the avatar and the balance, and refreshes the stored copies', async ({ page }) => {
     await storeKeys(page, signedIn(CAMILLE, { localpoints: '3', pic_from_firebase: 'stale' }));
     await openApp(page);

@@ -493,6 +493,20 @@ test.describe('test-control surface', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
   });
 
+  test('a reset drops the answers still held back, so that none outlives its test', async () => {
+    await fault({ path: `/clientapplications/get/${CAMILLE.id}`, delayMs: 60_000 });
+    const heldBack = raw('GET', `/clientapplications/get/${CAMILLE.id}`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await expect.poll(async () => (await (await api.get('/__control/log')).json()).length).toBe(1);
+    const started = Date.now();
+    expect((await api.post('/__control/reset')).ok()).toBe(true);
+    expect(await heldBack).toBe('dropped');
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect((await get(`/clientapplications/get/${CAMILLE.id}`)).msg.solde_point).toBe(45);
+  });
+
   test('the log holds each request as received: raw path, lower-case headers, raw body', async () => {
     const scanned = `${id('b1')}/x?`;
     const path = `/etapes/get/${encodeURIComponent(scanned)}`;

@@ -93,13 +93,21 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   const seed = loadFixture();
   const store = new Store(opts.large ? buildLargeTenant(seed) : seed);
   const control = opts.control ? new Control() : undefined;
-  const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const entry = { timer: setTimeout(() => { timers.delete(entry); resolve(); }, ms), done: resolve };
-      timers.add(entry);
+  /** Answers held back by a delay fault; a reset drops them, so no held request outlives its test. */
+  const held = new Set<{ timer: NodeJS.Timeout; res: ServerResponse; done: (answer: boolean) => void }>();
+  const hold = (res: ServerResponse, ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const entry = { timer: setTimeout(() => { held.delete(entry); resolve(true); }, ms), res, done: resolve };
+      held.add(entry);
     });
+  const dropHeld = () => {
+    for (const entry of held) {
+      clearTimeout(entry.timer);
+      entry.res.destroy();
+      entry.done(false);
+    }
+    held.clear();
+  };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, c: Control, path: string): Promise<void> {
     const method = req.method ?? 'GET';
@@ -111,6 +119,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       case 'POST /__control/reset':
         store.reset();
         c.reset();
+        dropHeld();
         return sendJson(res, 200, ok);
       case 'POST /__control/fault': {
         const fault = parseFault(parsed.value);
@@ -173,7 +182,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
   async function answerFault(res: ServerResponse, c: Control, method: string, raw: string): Promise<boolean> {
     const fault = c.takeFault(method, raw);
     if (!fault) return false;
-    if (fault.delayMs > 0) await wait(fault.delayMs);
+    if (fault.delayMs > 0 && !(await hold(res, fault.delayMs))) return true;
     switch (fault.body.kind) {
       case 'none':
         return false;
@@ -265,11 +274,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        for (const t of timers) {
-          clearTimeout(t.timer);
-          t.done();
-        }
-        timers.clear();
+        dropHeld();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

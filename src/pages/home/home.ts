@@ -29,6 +29,7 @@ import type { Client, Etape, Parcours } from '../../shared/models/records';
 import { SCREENS } from '../../app/screens';
 import { ParcourlibrePage } from '../parcourlibre/parcourlibre';
 import { LazyImg } from '../shared/lazy-img';
+import { MapButton } from '../shared/map-button';
 import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
 
 addIcons({ arrowDown, arrowForward, heart, heartOutline, shareSocial });
@@ -38,7 +39,6 @@ export const REFRESH_CLOSE_MS = 2000;
 
 export const ROUTE_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
 export const AVATAR_PLACEHOLDER = 'assets/imgs/profile.png';
-export const MAP_BUTTON_PICTURE = 'assets/imgs/icone_map_ANDROID-06.svg';
 
 /**
  * The route list: the tenant's routes as picture cards with their totals, the
@@ -64,6 +64,7 @@ export const MAP_BUTTON_PICTURE = 'assets/imgs/icone_map_ANDROID-06.svg';
     TranslatePipe,
     LazyImg,
     PlusFab,
+    MapButton,
   ],
   providers: [VisitorProgress],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,7 +80,6 @@ export class HomePage {
 
   readonly routePlaceholder = ROUTE_PLACEHOLDER;
   readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
-  readonly mapPicture = MAP_BUTTON_PICTURE;
 
   /** The tenant's name, the title; empty until the tenant record has loaded. */
   readonly nameMb = signal('');

@@ -15,6 +15,7 @@ import { ParcourService } from '../../services/parcour.service';
 import { LocalPoints } from '../../services/points-recorder';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
+import { MapButton } from '../shared/map-button';
 import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
 
 addIcons({ checkmarkCircle });
@@ -22,7 +23,6 @@ addIcons({ checkmarkCircle });
 /** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
 export const PAGE_BACK_PRIORITY = 10;
 
-export const MAP_BUTTON_PICTURE = 'assets/imgs/icone_map_ANDROID-06.svg';
 export const AVATAR_FALLBACK = 'assets/imgs/profile.png';
 export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
 
@@ -36,7 +36,7 @@ export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangl
   selector: 'page-parcourlibre',
   templateUrl: 'parcourlibre.html',
   styleUrl: 'parcourlibre.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonFooter, TranslatePipe, PlusFab],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonFooter, TranslatePipe, PlusFab, MapButton],
   providers: [VisitorProgress],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -74,7 +74,6 @@ export class ParcourlibrePage implements OnInit {
   readonly exist_nbr_point = signal(false);
 
   readonly baseImageURL = BaseImageURL;
-  readonly mapPicture = MAP_BUTTON_PICTURE;
 
   readonly fabActions: readonly PlusFabAction[] = [
     { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', 'amis') },
