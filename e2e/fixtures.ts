@@ -65,8 +65,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await backend.reset();
     await use(backend);
   },
-  page: async ({ page, standIn }, use) => {
-    await routeBackend(page, standIn.url);
+  // Every test starts on a freshly reset stand-in, whether or not it talks to it.
+  page: async ({ page, backend }, use) => {
+    await routeBackend(page, backend.url);
     await use(page);
   },
 });
