@@ -1,32 +1,11 @@
 import type { Page } from '@playwright/test';
-import { BUILT_BACKEND, expect, test } from './fixtures';
-import { mergeState, openApp, openMenu, storeKeys, storedKeys } from './support/app';
+import { expect, test } from './fixtures';
+import { NO_INTERNET, mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
+import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
-const CAMILLE = '64a1f0c2b3d4e5f607182921';
-const THEO = '64a1f0c2b3d4e5f607182922';
-const TENANT = '64a1f0c2b3d4e5f60718293a';
-const ROUTE = {
-  vieilleVille: '64a1f0c2b3d4e5f6071829a1',
-  carillon: '64a1f0c2b3d4e5f6071829a2',
-  jardin: '64a1f0c2b3d4e5f6071829a3',
-  couleurs: '64a1f0c2b3d4e5f6071829a4',
-  quais: '64a1f0c2b3d4e5f6071829a5',
-};
-const NO_INTERNET = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
+/** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
+const signedIn = (id_user: string, extra: Record<string, string> = {}) => signedInAs(id_user, { localpoints: '45', ...extra });
 
-/** The sign-in keys as the sign-in stores them. */
-function signedIn(id_user: string, extra: Record<string, string> = {}): Record<string, string> {
-  return { isLoggedin: 'true', id_user, email: 'camille@montclaret.test', username: 'Camille', localpoints: '45', ...extra };
-}
-
-/** The backend paths the app asks for from now on, in the order it sends them. */
-function recordRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(BUILT_BACKEND) && !request.url().includes('/uploads/')) paths.push(`${request.method()} ${request.url().slice(BUILT_BACKEND.length)}`);
-  });
-  return paths;
-}
 
 /** Starts the app and makes the route list the root through the side menu's "Parcours". */
 async function openRouteList(page: Page): Promise<void> {
@@ -233,7 +212,7 @@ test.describe('route list, loads that fail or hold nothing', () => {
   for (const { name, fault, empty } of noRoutes) {
     test(`${name}: no card, the no-connection text with its spinner`, async ({ page, backend }) => {
       if (empty) {
-        await mergeState(backend, { parcours: Object.values(ROUTE).map((_id) => ({ _id, id_marque_blanche: '64a1f0c2b3d4e5f6071829ff' })) });
+        await mergeState(backend, { parcours: Object.values(ROUTE).map((_id) => ({ _id, id_marque_blanche: OTHER_TENANT })) });
       }
       if (fault) await backend.fault({ path: '/parcours/all/', times: 2, ...fault });
       await openRouteList(page);

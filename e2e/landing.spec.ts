@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { WAITING_TEXT, menuIsOpen, mergeState, openApp, openMenu, storeKeys } from './support/app';
+import { NO_INTERNET, menuIsOpen, mergeState, openApp, openMenu, storeKeys } from './support/app';
+import { TENANT } from './support/demo';
 
-const TENANT_ID = '64a1f0c2b3d4e5f60718293a';
 const TENANT_PATH = '/marqueBlanches/getById/';
 const ROUTES_PATH = '/parcours/all/';
 
@@ -57,7 +57,7 @@ test.describe('tenant answer', () => {
       await page.waitForTimeout(500);
       await expect(page.locator('ion-toast')).toHaveCount(toasts);
 
-      await expect(landing(page).locator('.subtitle')).toHaveText(WAITING_TEXT);
+      await expect(landing(page).locator('.subtitle')).toHaveText(NO_INTERNET);
       await expect(landing(page).locator('img.logo')).toHaveCount(0);
       expect(await background(page)).toBe('none');
     });
@@ -67,7 +67,7 @@ test.describe('tenant answer', () => {
     await mergeState(backend, {
       marqueBlanches: [
         {
-          _id: TENANT_ID,
+          _id: TENANT,
           subtitle:
             '<b>gras</b><br><script>window.__pwned = "script"</script>' +
             '<img src="x" onerror="window.__pwned = \'onerror\'"><span onmouseover="window.__pwned = \'hover\'">survol</span>',
@@ -109,7 +109,7 @@ test.describe('tiles', () => {
     await backend.fault({ path: ROUTES_PATH, delayMs: 8000 });
     await openApp(page);
 
-    await expect(landing(page).locator('.subtitle')).toHaveText(WAITING_TEXT);
+    await expect(landing(page).locator('.subtitle')).toHaveText(NO_INTERNET);
     await expect(landing(page).locator('img.logo')).toHaveCount(0);
     expect(await background(page)).toBe('none');
 

@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
-import { BUILT_BACKEND, expect, test } from './fixtures';
 import type { SimDeviceScript } from '../src/platform/device';
-import { openApp, openMenu, storeKeys, storedKeys } from './support/app';
+import { expect, test } from './fixtures';
+import { NO_INTERNET, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
+import { CAMILLE, ROUTE, STAGE, signedIn as signedInAs } from './support/demo';
 
-const CAMILLE = '64a1f0c2b3d4e5f607182921';
-const VIEILLE_VILLE = '64a1f0c2b3d4e5f6071829a1';
-const QUAIS = '64a1f0c2b3d4e5f6071829a5';
-const STAGE = {
-  porte: '64a1f0c2b3d4e5f6071829b1',
-  marche: '64a1f0c2b3d4e5f6071829b2',
-  beffroi: '64a1f0c2b3d4e5f6071829b3',
-  lanternes: '64a1f0c2b3d4e5f6071829b4',
-};
-const NO_INTERNET = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
+const VIEILLE_VILLE = ROUTE.vieilleVille;
+const QUAIS = ROUTE.quais;
+
 const AVATAR = 'http://127.0.0.1:8101/uploads/avatars/camille.svg';
 
-function signedIn(extra: Record<string, string> = {}): Record<string, string> {
-  return { isLoggedin: 'true', id_user: CAMILLE, email: 'camille@montclaret.test', username: 'Camille', ...extra };
-}
+const signedIn = (extra: Record<string, string> = {}) => signedInAs(CAMILLE, extra);
 
 /** The route list's two account loads fail, so that it leaves `localpoints` and `pic_from_firebase` as the test stored them. */
 const KEEP_STORED_KEYS = { path: '/clientapplications/get/', status: 500, times: 2 };
@@ -33,11 +25,7 @@ async function openFreeRoute(page: Page, routeId = VIEILLE_VILLE): Promise<strin
   await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
   await expect(page.locator('page-home .route-card')).toHaveCount(5);
   await page.waitForLoadState('networkidle');
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith(BUILT_BACKEND) && !url.includes('/uploads/')) requests.push(`${request.method()} ${url.slice(BUILT_BACKEND.length)}`);
-  });
+  const requests = recordRequests(page);
   await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
   await expect(libre(page)).toBeVisible();
   return requests;
@@ -85,7 +73,7 @@ test.describe('free route page', () => {
     expect(requests.slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
   });
 
-  const stored = [
+  const stored: { name: string; keys: Record<string, string>; avatar: number; line: number }[] = [
     { name: 'a balance copy but no picture: the points line, no avatar', keys: { localpoints: '12' }, avatar: 0, line: 1 },
     { name: 'a picture but no balance copy: the avatar, no points line', keys: { pic_from_firebase: AVATAR }, avatar: 1, line: 0 },
     { name: '"undefined" in both keys: neither', keys: { localpoints: 'undefined', pic_from_firebase: 'undefined' }, avatar: 0, line: 0 },

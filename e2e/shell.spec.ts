@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
-import { SPLASH_MS, WAITING_TEXT, menuEntries, menuIsOpen, openApp, openMenu, storeKeys, storedKeys } from './support/app';
+import { SPLASH_MS, NO_INTERNET, menuEntries, menuIsOpen, openApp, openMenu, storeKeys, storedKeys } from './support/app';
 
 const SIGNED_IN_ENTRIES = ['Accueil', 'Parcours', 'Profil', 'Cadeaux', 'Partenaires', 'Se déconnecter'];
 const SIGNED_OUT_ENTRIES = ['Accueil', 'Parcours', 'Partenaires', 'Se connecter'];
 
 test.describe('splash overlay', () => {
   const backends = [
-    { name: 'tenant request held back', fault: { path: '/marqueBlanches/getById/', delayMs: 8000 }, subtitle: WAITING_TEXT },
-    { name: 'tenant request failing with 500', fault: { path: '/marqueBlanches/getById/', status: 500 }, subtitle: WAITING_TEXT },
+    { name: 'tenant request held back', fault: { path: '/marqueBlanches/getById/', delayMs: 8000 }, subtitle: NO_INTERNET },
+    { name: 'tenant request failing with 500', fault: { path: '/marqueBlanches/getById/', status: 500 }, subtitle: NO_INTERNET },
     { name: 'backend answering', fault: null, subtitle: 'Explorez Montclaret autrement' },
   ];
 

@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
-import { Backend, expect } from '../fixtures';
+import { BUILT_BACKEND, Backend, expect } from '../fixtures';
 
 /** How long the splash overlay stays after the device-ready signal. */
 export const SPLASH_MS = 3000;
 
-/** The waiting text of the landing page's subtitle. */
-export const WAITING_TEXT = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
+/** The no-connection text: the landing page's subtitle and the route screens' lists show it while they wait. */
+export const NO_INTERNET = 'Oups ! Il faut te connecter à Internet pour profiter pleinement de l’application 😊';
 
 /** Keys put in localStorage before the app's scripts run (the page is not reloaded afterwards). */
 export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
@@ -54,4 +54,14 @@ export async function mergeState(backend: Backend, records: Record<string, unkno
     body: JSON.stringify(records),
   });
   if (!response.ok) throw new Error(`control state: ${response.status}`);
+}
+
+/** The backend requests (not pictures) the app sends from now on, as "METHOD /path", in order. */
+export function recordRequests(page: Page): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(BUILT_BACKEND) && !url.includes('/uploads/')) requests.push(`${request.method()} ${url.slice(BUILT_BACKEND.length)}`);
+  });
+  return requests;
 }
