@@ -161,6 +161,37 @@ test.describe('free route page', () => {
     await expect(libre(page).locator('ion-footer .balance')).toHaveText('0 points');
   });
 
+  test('a closing stage detail reads the history again: a new done mark here, then the route score on the list, and nothing from a removed page', async ({ page, backend }) => {
+    await storeKeys(page, signedIn());
+    await openFreeRoute(page);
+    await expect(libre(page).locator('.done-mark')).toHaveCount(1);
+
+    // The visitor does the two other experiences of the Porte Saint-Aurèle while its detail is open.
+    for (const experience of ['64a1f0c2b3d4e5f6071829d2', '64a1f0c2b3d4e5f6071829d3']) {
+      const response = await fetch(`${backend.url}/historique/add/${CAMILLE}/${experience}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      expect(response.ok).toBe(true);
+    }
+    await page.waitForLoadState('networkidle');
+    const requests = recordRequests(page);
+    await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
+
+    await expect(stageCard(page, STAGE.porte).locator('.done-mark')).toHaveCount(1);
+    await expect(libre(page).locator('.done-mark')).toHaveCount(2);
+    await expect(libre(page).locator('ion-footer .score')).toHaveText('75/120 points');
+    // The route page and the route list beneath it each read the history once.
+    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`, `GET /historique/all/${CAMILLE}`]);
+
+    await libre(page).locator('ion-back-button').click();
+    await expect(libre(page)).toHaveCount(0);
+    await expect(page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .score`)).toHaveText('75/120 points');
+
+    requests.length = 0;
+    await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
+    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`]);
+    await page.waitForTimeout(300);
+    expect(requests).toEqual([`GET /historique/all/${CAMILLE}`]);
+  });
+
   test('the back key and the header back control return to the route list', async ({ page }) => {
     await openFreeRoute(page);
     await expect(libre(page).locator('.stage-card')).toHaveCount(4);

@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, makeEnvironmentProviders, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
+import { EventBus } from '../events/event-bus';
 import { AndroidPermissionsService } from './android-permissions';
 import { BarcodeScannerService } from './barcode-scanner';
 import { InAppBrowserService, SystemBrowserService } from './browsers';
@@ -30,7 +31,8 @@ import {
 /**
  * The simulated device of the test build: every device service answers from
  * `window.__simDevice` and records what it was asked in `window.__simDeviceLog`;
- * `window.__simDevicePressBack()` presses the back key.
+ * `window.__simDevicePressBack()` presses the back key, and
+ * `window.__simPublish(topic)` publishes an app event as another screen would.
  */
 export function provideDevice(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -53,6 +55,8 @@ export function provideDevice(): EnvironmentProviders {
       if (!win) return;
       win.__simDeviceLog ??= [];
       win.__simDevicePressBack = () => pressBack(doc);
+      const events = inject(EventBus);
+      win.__simPublish = (topic) => events.publish(topic);
     }),
   ]);
 }

@@ -3,6 +3,8 @@
  * test (`page.addInitScript(s => { window.__simDevice = s }, script)`), and
  * the log it writes. Types only.
  */
+import type { Topic } from '../events/event-bus';
+
 export type SimPermission = 'location' | 'camera' | 'storage';
 
 export type SimScan = { text: string } | { cancelled: true } | { error: string };
@@ -49,5 +51,7 @@ declare global {
     __simDeviceLog?: SimDeviceLogEntry[];
     /** Presses the device's back key (dispatches the document's 'backbutton' event). */
     __simDevicePressBack?: () => void;
+    /** Publishes an app event as another screen would (a stage detail closing publishes 'detail_etape:ok'). */
+    __simPublish?: (topic: Topic) => void;
   }
 }
