@@ -19,6 +19,25 @@ const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, id: string) => home(page).locator(`.route-card[data-route="${id}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
 
+/**
+ * Draws a card icon's mask at 64 × 64 pixels and reads its coverage (0 to 255)
+ * at points given as fractions of the icon's box.
+ */
+function maskCoverage(icon: ReturnType<Page['locator']>, points: [number, number][]): Promise<number[]> {
+  return icon.evaluate(async (element, at) => {
+    const url = /^url\("(.*)"\)$/.exec(getComputedStyle(element).maskImage)?.[1];
+    if (!url) return [];
+    const picture = new Image(64, 64);
+    picture.src = url;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0, 64, 64);
+    return at.map(([x, y]) => context.getImageData(Math.floor(x * 64), Math.floor(y * 64), 1, 1).data[3]);
+  }, points);
+}
+
 test.describe('route list, signed out', () => {
   test('shows every route card in order with no scores, no avatar and no balance, asking only for the tenant and the routes', async ({ page, backend }) => {
     await openApp(page);
@@ -86,6 +105,24 @@ test.describe('route list, signed in', () => {
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
     await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .placeholder')).toHaveAttribute('src', 'assets/imgs/placeholder.jpg');
+  });
+
+  test('the card icons draw as the icon set does: the liked heart filled, the other hollow, the arrow and the share mark drawn', async ({ page }) => {
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    const liked = card(page, ROUTE.vieilleVille).locator('.heart.liked .icon');
+    const notLiked = card(page, ROUTE.carillon).locator('.heart:not(.liked) .icon');
+    const CENTRE: [number, number] = [0.5, 0.5];
+    // The outline's left edge runs through (0.125, 0.345); the arrow's shaft through (0.3, 0.5).
+    expect(await maskCoverage(liked, [CENTRE])).toEqual([255]);
+    const [hollowCentre, outline] = await maskCoverage(notLiked, [CENTRE, [0.125, 0.345]]);
+    expect(hollowCentre).toBe(0);
+    expect(outline).toBeGreaterThan(128);
+    const [shaft] = await maskCoverage(card(page, ROUTE.vieilleVille).locator('.route-title .icon'), [[0.3, 0.5]]);
+    expect(shaft).toBeGreaterThan(128);
+    const [shareDot] = await maskCoverage(card(page, ROUTE.vieilleVille).locator('.share .icon'), [[0.75, 0.2]]);
+    expect(shareDot).toBeGreaterThan(128);
+    await expect(liked).toHaveCSS('background-color', 'rgb(236, 27, 49)');
   });
 
   test('shows each route score against its total, the hearts, the avatar and the balance, and refreshes the stored copies', async ({ page }) => {

@@ -5,7 +5,8 @@
 // Then, against the stand-in's large tenant (200 routes of 15 stages of 3
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
-// free route page 20 times against the heap after the first time.
+// free route page 20 times against the heap after the first time, and
+// after 20 more.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
@@ -71,6 +72,7 @@ async function measureLargeTenant(browser) {
   const times = [];
   let heapAfterFirst = 0;
   let heapAfterLast = 0;
+  let heapAfterMore = 0;
   let domAfterFirst;
   let domAfterLast;
   for (let i = 0; i < RUNS; i++) {
@@ -98,7 +100,7 @@ async function measureLargeTenant(browser) {
 
     if (i === 0) {
       const firstFree = page.locator('page-home .route-card').first().locator('.veil');
-      for (let round = 1; round <= ROUNDS; round++) {
+      for (let round = 1; round <= 2 * ROUNDS; round++) {
         await firstFree.click();
         // Locators, not element handles: a handle would keep the closed page alive.
         await page.locator('page-parcourlibre .stage-card').first().waitFor();
@@ -108,13 +110,16 @@ async function measureLargeTenant(browser) {
           heapAfterFirst = await usedHeap(context, page);
           domAfterFirst = await domCounters(context, page);
         }
+        if (round === ROUNDS) {
+          heapAfterLast = await usedHeap(context, page);
+          domAfterLast = await domCounters(context, page);
+        }
       }
-      heapAfterLast = await usedHeap(context, page);
-      domAfterLast = await domCounters(context, page);
+      heapAfterMore = await usedHeap(context, page);
     }
     await context.close();
   }
-  return { times, heapAfterFirst, heapAfterLast, domAfterFirst, domAfterLast };
+  return { times, heapAfterFirst, heapAfterLast, heapAfterMore, domAfterFirst, domAfterLast };
 }
 
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
@@ -136,6 +141,8 @@ try {
 
 const listTime = median(large.times);
 const growth = (large.heapAfterLast - large.heapAfterFirst) / large.heapAfterFirst;
+const laterGrowth = (large.heapAfterMore - large.heapAfterLast) / large.heapAfterLast;
+const percent = (n) => `${(n * 100).toFixed(1)} %`;
 const rows = [
   ['landing page shows the subtitle (median of 5)', `${median(landing.times).toFixed(0)} ms`, ''],
   ['initial JS transfer (gzip)', kb(bundle.js), ''],
@@ -144,9 +151,11 @@ const rows = [
   ['JS heap after start (median of 5)', mb(median(landing.heaps)), ''],
   [`large tenant: "Parcours" to the last of ${LARGE_ROUTES} route titles (median of 5)`, `${listTime.toFixed(0)} ms`, `goal ≤ 500 ms: ${listTime <= 500 ? 'met' : 'MISSED'}`],
   ['large tenant: JS heap after the free route page opened and closed once', mb(large.heapAfterFirst), ''],
-  [`large tenant: JS heap after ${ROUNDS} times`, mb(large.heapAfterLast), `${(growth * 100).toFixed(1)} %, goal ≤ 5 %: ${growth <= 0.05 ? 'met' : 'MISSED'}`],
+  [`large tenant: JS heap after ${ROUNDS} times`, mb(large.heapAfterLast), `${percent(growth)}, goal ≤ 5 %: ${growth <= 0.05 ? 'met' : 'MISSED'}`],
   ['large tenant: DOM nodes / JS listeners after once', `${large.domAfterFirst.nodes} / ${large.domAfterFirst.jsEventListeners}`, ''],
   [`large tenant: DOM nodes / JS listeners after ${ROUNDS} times`, `${large.domAfterLast.nodes} / ${large.domAfterLast.jsEventListeners}`, ''],
+  // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
+  [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

@@ -4,7 +4,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonMenuButton,
   IonRefresher,
   IonRefresherContent,
@@ -28,11 +27,20 @@ import { VisitorProgress } from '../../services/visitor-progress';
 import type { Client, Etape, Parcours } from '../../shared/models/records';
 import { SCREENS } from '../../app/screens';
 import { ParcourlibrePage } from '../parcourlibre/parcourlibre';
+import { iconMask } from '../shared/icon-mask';
 import { LazyImg } from '../shared/lazy-img';
 import { MapButton } from '../shared/map-button';
 import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
 
-addIcons({ arrowDown, arrowForward, heart, heartOutline, shareSocial });
+addIcons({ arrowDown });
+
+/** The route cards' icons: the list can hold hundreds of cards. */
+const CARD_ICONS = {
+  arrowForward: iconMask(arrowForward),
+  heart: iconMask(heart),
+  heartOutline: iconMask(heartOutline),
+  shareSocial: iconMask(shareSocial),
+};
 
 /** How long the pull-to-refresh spinner stays, whatever the route answer. */
 export const REFRESH_CLOSE_MS = 2000;
@@ -59,7 +67,6 @@ export const AVATAR_PLACEHOLDER = 'assets/imgs/profile.png';
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonIcon,
     IonFooter,
     TranslatePipe,
     LazyImg,
@@ -80,6 +87,7 @@ export class HomePage {
 
   readonly routePlaceholder = ROUTE_PLACEHOLDER;
   readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
+  readonly icons = CARD_ICONS;
 
   /** The tenant's name, the title; empty until the tenant record has loaded. */
   readonly nameMb = signal('');
