@@ -271,6 +271,26 @@ test.describe('route list, loads that fail or hold nothing', () => {
     await expect(home(page).locator('.route-card')).toHaveCount(5);
   });
 
+  test('list entries that are not records are left out: a card for each record and no error', async ({ page, backend }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await backend.fault({
+      path: '/parcours/all/',
+      status: 200,
+      times: 2,
+      body: {
+        success: true,
+        list_parcours: [null, 'parcours', { _id: ROUTE.quais, title: 'Le seul parcours', type_parcour: 'libre', _etapes: [null, { _id: 's1', _experience: [7, { nbr_point: 5 }] }] }, 3],
+      },
+    });
+    await openRouteList(page);
+    await expect(home(page).locator('.route-title')).toHaveText(['Le seul parcours']);
+    expect(errors).toEqual([]);
+  });
+
   test('missing and non-numeric points count as 0: no card shows "NaN" or "undefined"', async ({ page, backend }) => {
     const exp = (n: number, nbr_point: unknown) => ({ _id: `64a1f0c2b3d4e5f6071830${String(n).padStart(2, '0')}`, nbr_point });
     await backend.fault({

@@ -134,6 +134,23 @@ test.describe('free route page', () => {
     });
   }
 
+  test('stage entries that are not records are left out: a card for each record and no error', async ({ page, backend }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await backend.fault({
+      path: '/etapes/all/',
+      status: 200,
+      body: { success: true, msg: [null, { _id: STAGE.porte, title: 'La seule étape', url_image: 'etapes/porte.svg', _experience: [null, { nbr_point: 5 }] }, 'étape'] },
+    });
+    await openFreeRoute(page);
+    await expect(libre(page).locator('.stage-title')).toHaveText(['La seule étape']);
+    await expect(libre(page).locator('.stage-points')).toHaveText(['5 points']);
+    expect(errors).toEqual([]);
+  });
+
   test('a failed history load leaves the cards without done marks and the score at 0', async ({ page, backend }) => {
     await backend.fault({ path: '/historique/all/', status: 500, times: 2 });
     await storeKeys(page, signedIn({ localpoints: '45' }));

@@ -39,11 +39,6 @@ export function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((item) => typeof item === 'object' && item !== null) as T[]) : [];
 }
 
-/** A list from an answer's payload; a missing or non-list payload is an empty list. */
-export function listOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list as T[]) : [];
-}
-
 function experiencePoints(experiences: Experience[]): number {
   return experiences.reduce((sum, experience) => sum + pointValue(experience.nbr_point), 0);
 }

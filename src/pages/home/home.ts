@@ -17,7 +17,7 @@ import { arrowDown, arrowForward, heart, heartOutline, people, qrCodeOutline, sh
 import { AppNav } from '../../platform/navigation/app-nav';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import { applyRouteTotals, listOf, pointValue, routeScore } from '../../rules/progress';
+import { applyRouteTotals, pointValue, recordsOf, routeScore } from '../../rules/progress';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { imageUrl } from '../../services/global';
@@ -141,7 +141,7 @@ export class HomePage {
     this.parcourService.getAllParcours().subscribe((answer) => {
       this.list_etapes.set([]);
       if (answer?.success !== true) return;
-      const routes = listOf<Parcours>(answer.list_parcours);
+      const routes = recordsOf<Parcours>(answer.list_parcours);
       this.listparcours.set(routes);
       if (routes.length === 0) {
         this.existe_parcour.set(false);

@@ -8,7 +8,7 @@ import { BackKeyService, BarcodeScannerService, DevicePlatformService, NativeToa
 import { AppNav } from '../../platform/navigation/app-nav';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import { applyStageTotals, isStageDone, listOf, pointValue, recordsOf, routeScore } from '../../rules/progress';
+import { applyStageTotals, isStageDone, pointValue, recordsOf, routeScore } from '../../rules/progress';
 import { isStoredValue } from '../../rules/stored-value';
 import { BaseImageURL, imageUrl } from '../../services/global';
 import { ParcourService } from '../../services/parcour.service';
@@ -119,13 +119,13 @@ export class ParcourlibrePage implements OnInit {
         failed();
         return;
       }
-      const stages = listOf<Etape>(answer.msg);
+      const stages = recordsOf<Etape>(answer.msg);
       if (stages.length === 0) {
         this.list_etapes.set(stages);
         this.existe_etapes.set(false);
         return;
       }
-      applyStageTotals(recordsOf<Etape>(stages));
+      applyStageTotals(stages);
       this.list_etapes.set(stages);
       this.existe_etapes.set(true);
     }, failed);

@@ -7,7 +7,7 @@ import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
 import { ConnexionClient } from '../../services/connexion-client';
 import { imageUrl } from '../../services/global';
-import { flatStages, listOf } from '../../rules/progress';
+import { flatStages, recordsOf } from '../../rules/progress';
 import { ParcourService } from '../../services/parcour.service';
 import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
 import { AidePage } from '../aide/aide';
@@ -65,7 +65,7 @@ export class SplashhomePage {
     this.parcourService.getAllParcours().subscribe((answer) => {
       this.list_etapes = [];
       if (answer?.success !== true) return;
-      this.listparcours = listOf<Parcours>(answer.list_parcours);
+      this.listparcours = recordsOf<Parcours>(answer.list_parcours);
       this.list_etapes = flatStages(this.listparcours);
     });
   }
