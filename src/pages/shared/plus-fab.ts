@@ -14,13 +14,14 @@ export interface PlusFabAction {
 addIcons({ ellipsisHorizontal });
 
 /**
- * The floating "Plus" button at the bottom right of the route screens; a tap
- * unfolds its buttons upwards, nearest first, each with its label beside it.
+ * The floating "Plus" button at the right end of a route screen's footer
+ * (placed in the `ion-footer`, beside its toolbar); a tap unfolds its buttons
+ * upwards, nearest first, each with its label beside it.
  */
 @Component({
   selector: 'plus-fab',
   template: `
-    <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+    <ion-fab vertical="center" horizontal="end">
       <ion-fab-button class="plus-button" aria-label="Plus">
         <div class="plus-face">
           <ion-icon name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
