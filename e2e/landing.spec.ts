@@ -122,6 +122,16 @@ test.describe('tiles', () => {
     await landing(page).locator('ion-button[data-tile=partenaires]').click();
     await expect(page.locator('page-partner')).toBeVisible();
   });
+
+  test('"TOUR GUIDE" makes the route list the root, with its menu button and no back button', async ({ page }) => {
+    await openApp(page);
+    await landing(page).locator('ion-button[data-tile=parcours]').click();
+    await expect(page.locator('page-home .route-card')).toHaveCount(5);
+    await expect(landing(page)).toHaveCount(0);
+    expect(await stackLength(page)).toBe(1);
+    await expect(page.locator('page-home ion-menu-button')).toBeVisible();
+    await expect(page.locator('page-home ion-back-button')).toHaveCount(0);
+  });
 });
 
 /** What a screen shows: its title, its text and the pictures and links of its content. */
@@ -149,7 +159,8 @@ test.describe('partner and help pages', () => {
     expect(fromTile.title).toBe('Partenaires');
     expect(fromTile.text.length).toBeGreaterThan(200);
     expect(fromTile.pictures[0]).toBe('assets/imgs/icon_app.png');
-    expect(fromTile.links.every((href) => href?.startsWith('http://127.0.0.1'))).toBe(true);
+    // The build settings' two partner pages, behind the maker's and the partner's logos.
+    expect(fromTile.links).toEqual(['http://127.0.0.1:8101/partenaires/atelier', 'http://127.0.0.1:8101/partenaires/musee']);
     await expect(page.locator('page-partner ion-back-button')).toHaveCount(0);
     expect(await stackLength(page)).toBe(1);
 

@@ -23,4 +23,8 @@ export const environment: BuildSettings = {
   },
   mapsKey: '',
   mapsScriptURL: '',
+  partnerLinks: {
+    maker: 'https://maker.example.org/',
+    partner: 'https://partner.example.org/',
+  },
 };

@@ -28,4 +28,8 @@ export const environment: BuildSettings = {
   },
   mapsKey: '',
   mapsScriptURL: '',
+  partnerLinks: {
+    maker: 'http://127.0.0.1:8101/partenaires/atelier',
+    partner: 'http://127.0.0.1:8101/partenaires/musee',
+  },
 };

@@ -33,6 +33,14 @@ export interface BackendSettings {
   ModelPageURL: string;
 }
 
+/** The web pages behind the partner page's two linked logos. */
+export interface PartnerLinks {
+  /** The application maker's web page. */
+  maker: string;
+  /** The linked partner's web page. */
+  partner: string;
+}
+
 /** Every build-time setting of a build. Nothing is configured at run time. */
 export interface BuildSettings {
   hostedAuth: HostedAuthSettings;
@@ -42,4 +50,5 @@ export interface BuildSettings {
   mapsKey: string;
   /** Address of the maps provider's script; the key is appended. */
   mapsScriptURL: string;
+  partnerLinks: PartnerLinks;
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { environment } from '../../environments/environment';
 
 /** Partners and information: fixed content of the deployment. */
 @Component({
@@ -9,4 +10,7 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PartnerPage {}
+export class PartnerPage {
+  /** The two linked logos' web pages, settings of the deployment. */
+  readonly links = environment.partnerLinks;
+}
