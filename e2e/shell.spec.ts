@@ -79,6 +79,18 @@ test.describe('side menu', () => {
     await openMenu(page);
     await expect.poll(() => menuEntries(page)).toEqual(SIGNED_OUT_ENTRIES);
   });
+
+  test('a sign-in switches the open menu to its signed-in entries, an account removal back, before any key is read', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_OUT_ENTRIES);
+
+    // The sign-in screen and the profile's account removal publish these.
+    await page.evaluate(() => window.__simPublish?.('client:login'));
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
+    await page.evaluate(() => window.__simPublish?.('login:no'));
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_OUT_ENTRIES);
+  });
 });
 
 test.describe('sign-out', () => {

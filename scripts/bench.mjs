@@ -39,6 +39,27 @@ async function usedHeap(context, page) {
   return usedSize;
 }
 
+/**
+ * The heap as a snapshot counts it, less the code the engine compiles: a page
+ * that warms up compiles more code round after round, a leak keeps objects.
+ */
+async function heapWithoutCode(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let size = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] !== codeType) size += nodes[i + sizeAt];
+  return size;
+}
+
 /** The live DOM nodes and JS event listeners after a collection: what a leaked screen would leave behind. */
 async function domCounters(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -73,6 +94,8 @@ async function measureLargeTenant(browser) {
   let heapAfterFirst = 0;
   let heapAfterLast = 0;
   let heapAfterMore = 0;
+  let objectsAfterFirst = 0;
+  let objectsAfterLast = 0;
   let domAfterFirst;
   let domAfterLast;
   for (let i = 0; i < RUNS; i++) {
@@ -109,17 +132,19 @@ async function measureLargeTenant(browser) {
         if (round === 1) {
           heapAfterFirst = await usedHeap(context, page);
           domAfterFirst = await domCounters(context, page);
+          objectsAfterFirst = await heapWithoutCode(context, page);
         }
         if (round === ROUNDS) {
           heapAfterLast = await usedHeap(context, page);
           domAfterLast = await domCounters(context, page);
+          objectsAfterLast = await heapWithoutCode(context, page);
         }
       }
       heapAfterMore = await usedHeap(context, page);
     }
     await context.close();
   }
-  return { times, heapAfterFirst, heapAfterLast, heapAfterMore, domAfterFirst, domAfterLast };
+  return { times, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
 }
 
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
@@ -141,6 +166,7 @@ try {
 
 const listTime = median(large.times);
 const growth = (large.heapAfterLast - large.heapAfterFirst) / large.heapAfterFirst;
+const objectGrowth = (large.objectsAfterLast - large.objectsAfterFirst) / large.objectsAfterFirst;
 const laterGrowth = (large.heapAfterMore - large.heapAfterLast) / large.heapAfterLast;
 const percent = (n) => `${(n * 100).toFixed(1)} %`;
 const rows = [
@@ -154,6 +180,7 @@ const rows = [
   [`large tenant: JS heap after ${ROUNDS} times`, mb(large.heapAfterLast), `${percent(growth)}, goal ≤ 5 %: ${growth <= 0.05 ? 'met' : 'MISSED'}`],
   ['large tenant: DOM nodes / JS listeners after once', `${large.domAfterFirst.nodes} / ${large.domAfterFirst.jsEventListeners}`, ''],
   [`large tenant: DOM nodes / JS listeners after ${ROUNDS} times`, `${large.domAfterLast.nodes} / ${large.domAfterLast.jsEventListeners}`, ''],
+  [`large tenant: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(large.objectsAfterLast), percent(objectGrowth)],
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
 ];
