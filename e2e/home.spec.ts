@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { NO_INTERNET, mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
+import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
 import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
 /** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
@@ -272,11 +272,7 @@ test.describe('route list, loads that fail or hold nothing', () => {
   });
 
   test('list entries that are not records are left out: a card for each record and no error', async ({ page, backend }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = collectErrors(page);
     await backend.fault({
       path: '/parcours/all/',
       status: 200,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test } from './fixtures';
-import { NO_INTERNET, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
+import { NO_INTERNET, collectErrors, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
 import { CAMILLE, ROUTE, STAGE, signedIn as signedInAs } from './support/demo';
 
 const VIEILLE_VILLE = ROUTE.vieilleVille;
@@ -135,11 +135,7 @@ test.describe('free route page', () => {
   }
 
   test('stage entries that are not records are left out: a card for each record and no error', async ({ page, backend }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = collectErrors(page);
     await backend.fault({
       path: '/etapes/all/',
       status: 200,

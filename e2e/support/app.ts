@@ -65,3 +65,13 @@ export function recordRequests(page: Page): string[] {
   });
   return requests;
 }
+
+/** The uncaught errors and console errors of the page from now on. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
