@@ -195,25 +195,39 @@ test.describe('route list, signed in', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 
-  test('a like answered with success false shows the toast and keeps the heart filled until the next account load', async ({ page, backend }) => {
-    await backend.fault({ method: 'PUT', path: '/clientapplications/like/', status: 200, body: { success: false } });
-    await storeKeys(page, signedIn(CAMILLE));
-    await openRouteList(page);
-    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+  const unanswered: { name: string; fault: { path: string; status: number; body?: unknown }; route: string; liked: number; toast: boolean }[] = [
+    { name: 'a like answered with success false: the toast', fault: { path: '/clientapplications/like/', status: 200, body: { success: false } }, route: ROUTE.jardin, liked: 1, toast: true },
+    { name: 'an unlike answered with success false: the toast', fault: { path: '/clientapplications/dislike/', status: 200, body: { success: false } }, route: ROUTE.vieilleVille, liked: 0, toast: true },
+    { name: 'a like that fails: no message', fault: { path: '/clientapplications/like/', status: 500 }, route: ROUTE.jardin, liked: 1, toast: false },
+  ];
+  for (const { name, fault, route, liked, toast: toasts } of unanswered) {
+    test(`${name}, and the heart keeps its change until the next account load`, async ({ page, backend }) => {
+      await backend.fault({ method: 'PUT', ...fault });
+      await storeKeys(page, signedIn(CAMILLE));
+      await openRouteList(page);
+      await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
-    await card(page, ROUTE.jardin).locator('.heart').click();
-    await expect(toast(page)).toHaveClass(/toast-error/);
-    await expect(toast(page)).toContainText(NO_INTERNET);
-    await expect(card(page, ROUTE.jardin).locator('.heart.liked')).toHaveCount(1);
+      await card(page, route).locator('.heart').click();
+      await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
+      await expect.poll(async () => (await backend.log()).filter((r) => r.method === 'PUT').length).toBe(1);
+      if (toasts) {
+        await expect(toast(page)).toHaveClass(/toast-error/);
+        await expect(toast(page)).toContainText(NO_INTERNET);
+      } else {
+        await page.waitForTimeout(300);
+        await expect(toast(page)).toHaveCount(0);
+      }
+      await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
 
-    // Back from a route page the account is read again: the backend's likes show.
-    await card(page, ROUTE.vieilleVille).locator('.veil').click();
-    await expect(page.locator('page-parcourlibre')).toBeVisible();
-    await page.locator('page-parcourlibre ion-back-button').click();
-    await expect(page.locator('page-parcourlibre')).toHaveCount(0);
-    await expect(card(page, ROUTE.jardin).locator('.heart.liked')).toHaveCount(0);
-    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
-  });
+      // Back from a route page the account is read again: the backend's likes show.
+      await card(page, ROUTE.quais).locator('.veil').click();
+      await expect(page.locator('page-parcourlibre')).toBeVisible();
+      await page.locator('page-parcourlibre ion-back-button').click();
+      await expect(page.locator('page-parcourlibre')).toHaveCount(0);
+      await expect(card(page, ROUTE.jardin).locator('.heart.liked')).toHaveCount(0);
+      await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+    });
+  }
 
   test('a heart tap before the account has loaded does nothing', async ({ page, backend }) => {
     await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: true, msg: {} }, delayMs: 60_000, times: 2 });
@@ -263,13 +277,20 @@ test.describe('route list, loads that fail or hold nothing', () => {
     });
   }
 
-  test('the tenant record failing leaves the title empty and shows the error toast', async ({ page, backend }) => {
-    await backend.fault({ path: `/marqueBlanches/getById/${TENANT}`, status: 500, times: 2 });
-    await openRouteList(page);
-    await expect(toast(page).last()).toContainText('Une erreur s\'est produite');
-    await expect(home(page).locator('.tenant-name')).toHaveText('');
-    await expect(home(page).locator('.route-card')).toHaveCount(5);
-  });
+  const tenantFaults = [
+    { name: 'failing', fault: { status: 500 } },
+    { name: 'answered with success false', fault: { status: 200, body: { success: false, Message: { name: 'Autre nom' } } } },
+  ];
+  for (const { name, fault } of tenantFaults) {
+    test(`the tenant record ${name} leaves the title empty and shows the error toast`, async ({ page, backend }) => {
+      await backend.fault({ path: `/marqueBlanches/getById/${TENANT}`, times: 2, ...fault });
+      await openRouteList(page);
+      await expect(toast(page).last()).toContainText('Une erreur s\'est produite');
+      await expect(toast(page).last()).toHaveClass(/toast-error/);
+      await expect(home(page).locator('.tenant-name')).toHaveText('');
+      await expect(home(page).locator('.route-card')).toHaveCount(5);
+    });
+  }
 
   test('list entries that are not records are left out: a card for each record and no error', async ({ page, backend }) => {
     const errors = collectErrors(page);
