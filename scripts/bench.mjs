@@ -102,7 +102,9 @@ async function measureLargeTenant(browser) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    // A visitor can choose a tile once the splash overlay has gone, 3 s after start.
     await page.locator('page-splashhome ion-button[data-tile=parcours]').waitFor();
+    await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 15_000 });
     const elapsed = await page.evaluate(
       (count) =>
         new Promise((done) => {
