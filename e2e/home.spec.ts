@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
+import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
 import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
 /** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
@@ -88,6 +88,14 @@ test.describe('route list, signed out', () => {
 
     await card(page, ROUTE.vieilleVille).locator('.veil').click();
     await expect(page.locator('page-parcourlibre .route-name')).toHaveText('Les secrets de la vieille ville');
+  });
+});
+
+test.describe('route list, "Plus" button', () => {
+  test('sits at the right end of the footer and unfolds "Inviter un ami", "Scanner" and "Partager", nearest first', async ({ page }) => {
+    await openRouteList(page);
+    expect(await plusInFooter(home(page))).toBe(true);
+    expect(await unfoldPlus(home(page))).toEqual({ caption: 'Plus', labels: ['Inviter un ami', 'Scanner', 'Partager'] });
   });
 });
 
@@ -362,5 +370,16 @@ test.describe('route list, pull-to-refresh', () => {
     await page.clock.runFor(10);
     expect(await closed()).toBe(true);
     expect((await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+  });
+
+  test('shows "Actualiser" while pulling, and a successful refresh replaces the cards', async ({ page, backend }) => {
+    await openRouteList(page);
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
+    await expect(home(page).locator('ion-refresher-content .refresher-pulling-text')).toHaveText('Actualiser');
+
+    await mergeState(backend, { parcours: [{ _id: ROUTE.quais, title: 'Les quais, nouvelle balade' }] });
+    await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(card(page, ROUTE.quais).locator('.route-title')).toHaveText('Les quais, nouvelle balade');
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test } from './fixtures';
-import { NO_INTERNET, collectErrors, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
+import { NO_INTERNET, collectErrors, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
 import { CAMILLE, ROUTE, STAGE, signedIn as signedInAs } from './support/demo';
 
 const VIEILLE_VILLE = ROUTE.vieilleVille;
@@ -117,7 +117,16 @@ test.describe('free route page', () => {
     await backend.fault({ path: '/etapes/all/', status: 200, body: { success: false } });
     await openFreeRoute(page);
     await expect(toast(page)).toContainText('Une erreur s\'est produite');
+    await expect(toast(page)).toHaveClass(/toast-error/);
     await expect(libre(page).locator('.no-stages')).toHaveText(NO_INTERNET);
+  });
+
+  test('shows the no-connection line while the stages are on their way, then the cards', async ({ page, backend }) => {
+    await backend.fault({ path: '/etapes/all/', delayMs: 1500 });
+    await openFreeRoute(page);
+    await expect(libre(page).locator('.no-stages')).toHaveText(NO_INTERNET);
+    await expect(libre(page).locator('.stage-card')).toHaveCount(4, { timeout: 10_000 });
+    await expect(libre(page).locator('.no-stages')).toHaveCount(0);
   });
 
   const empty = [
@@ -203,6 +212,12 @@ test.describe('free route page', () => {
     await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`]);
     await page.waitForTimeout(300);
     expect(requests).toEqual([`GET /historique/all/${CAMILLE}`]);
+  });
+
+  test('its "Plus" button sits at the right end of the footer and unfolds "Inviter un ami" and "Scanner", nearest first', async ({ page }) => {
+    await openFreeRoute(page);
+    expect(await plusInFooter(libre(page))).toBe(true);
+    expect(await unfoldPlus(libre(page))).toEqual({ caption: 'Plus', labels: ['Inviter un ami', 'Scanner'] });
   });
 
   test('the back key and the header back control return to the route list', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { BUILT_BACKEND, Backend, expect } from '../fixtures';
 
 /** How long the splash overlay stays after the device-ready signal. */
@@ -74,4 +74,32 @@ export function collectErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/**
+ * Opens a screen's "Plus" button and answers its caption and the labels of
+ * the buttons it unfolds, nearest to it first (the lowest on the screen).
+ */
+export async function unfoldPlus(screen: Locator): Promise<{ caption: string; labels: string[] }> {
+  const plus = screen.locator('plus-fab');
+  await plus.locator('.plus-button').click();
+  const entries = plus.locator('.fab-entry');
+  await expect(entries.last()).toBeVisible();
+  const placed = await entries.evaluateAll((all) =>
+    all.map((entry) => ({ label: entry.querySelector('.fab-label')?.textContent?.trim() ?? '', top: entry.getBoundingClientRect().top })),
+  );
+  return {
+    caption: (await plus.locator('.plus-face').textContent())?.trim() ?? '',
+    labels: placed.sort((a, b) => b.top - a.top).map((entry) => entry.label),
+  };
+}
+
+/** Whether the centre of a screen's "Plus" button lies inside the screen's footer. */
+export async function plusInFooter(screen: Locator): Promise<boolean> {
+  const button = await screen.locator('plus-fab .plus-button').boundingBox();
+  const footer = await screen.locator('ion-footer').boundingBox();
+  if (!button || !footer) return false;
+  const x = button.x + button.width / 2;
+  const y = button.y + button.height / 2;
+  return x >= footer.x && x <= footer.x + footer.width && y >= footer.y && y <= footer.y + footer.height;
 }
