@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Backend, expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
 import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
@@ -14,6 +14,10 @@ async function openRouteList(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
   await expect(page.locator('page-home')).toBeVisible();
 }
+
+/** The stand-in answers the route list with `list_parcours`, to the landing page and to the route list. */
+const answerRoutes = (backend: Backend, list_parcours: unknown[]) =>
+  backend.fault({ path: '/parcours/all/', status: 200, times: 2, body: { success: true, list_parcours } });
 
 const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, id: string) => home(page).locator(`.route-card[data-route="${id}"]`);
@@ -302,15 +306,12 @@ test.describe('route list, loads that fail or hold nothing', () => {
 
   test('list entries that are not records are left out: a card for each record and no error', async ({ page, backend }) => {
     const errors = collectErrors(page);
-    await backend.fault({
-      path: '/parcours/all/',
-      status: 200,
-      times: 2,
-      body: {
-        success: true,
-        list_parcours: [null, 'parcours', { _id: ROUTE.quais, title: 'Le seul parcours', type_parcour: 'libre', _etapes: [null, { _id: 's1', _experience: [7, { nbr_point: 5 }] }] }, 3],
-      },
-    });
+    await answerRoutes(backend, [
+      null,
+      'parcours',
+      { _id: ROUTE.quais, title: 'Le seul parcours', type_parcour: 'libre', _etapes: [null, { _id: 's1', _experience: [7, { nbr_point: 5 }] }] },
+      3,
+    ]);
     await openRouteList(page);
     await expect(home(page).locator('.route-title')).toHaveText(['Le seul parcours']);
     expect(errors).toEqual([]);
@@ -318,19 +319,11 @@ test.describe('route list, loads that fail or hold nothing', () => {
 
   test('missing and non-numeric points count as 0: no card shows "NaN" or "undefined"', async ({ page, backend }) => {
     const exp = (n: number, nbr_point: unknown) => ({ _id: `64a1f0c2b3d4e5f6071830${String(n).padStart(2, '0')}`, nbr_point });
-    await backend.fault({
-      path: '/parcours/all/',
-      status: 200,
-      times: 2,
-      body: {
-        success: true,
-        list_parcours: [
-          { _id: ROUTE.vieilleVille, title: 'Sans total', type_parcour: 'libre' },
-          { _id: ROUTE.carillon, title: 'Points manquants', type_parcour: 'libre', _etapes: [{ _id: 's1', _experience: [exp(1, undefined), exp(2, 'dix'), exp(3, 5)] }] },
-          { _id: ROUTE.jardin, title: 'Total en texte', type_parcour: 'libre', nbr_point: 'beaucoup', _etapes: [{ _id: 's2' }] },
-        ],
-      },
-    });
+    await answerRoutes(backend, [
+      { _id: ROUTE.vieilleVille, title: 'Sans total', type_parcour: 'libre' },
+      { _id: ROUTE.carillon, title: 'Points manquants', type_parcour: 'libre', _etapes: [{ _id: 's1', _experience: [exp(1, undefined), exp(2, 'dix'), exp(3, 5)] }] },
+      { _id: ROUTE.jardin, title: 'Total en texte', type_parcour: 'libre', nbr_point: 'beaucoup', _etapes: [{ _id: 's2' }] },
+    ]);
     await backend.fault({
       path: '/historique/all/',
       status: 200,

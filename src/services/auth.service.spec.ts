@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from './auth.service';
-import { BACKEND_SETTINGS } from './backend-settings';
+import { provideServicesForTests } from './testing';
 
 type Check = (value: unknown) => boolean;
 
@@ -12,14 +10,7 @@ describe('AuthService form checks', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BACKEND_SETTINGS, useValue: { RestURL: 'http://127.0.0.1:8101', id_marque_blanche: '64a1f0c2b3d4e5f60718293a' } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideServicesForTests() });
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,22 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BackendClient, buildUrl } from './backend-client';
-import { BACKEND_SETTINGS } from './backend-settings';
 import { RequestFailure } from './reply';
-
-const ROOT = 'http://127.0.0.1:8101';
+import { TEST_ROOT as ROOT, provideServicesForTests } from './testing';
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: BACKEND_SETTINGS, useValue: { RestURL: ROOT, id_marque_blanche: '64a1f0c2b3d4e5f60718293a' } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideServicesForTests() });
   return { client: TestBed.inject(BackendClient), http: TestBed.inject(HttpTestingController) };
 }
 

@@ -1,30 +1,24 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { computed, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import fr from '../assets/i18n/fr.json';
-import { BACKEND_SETTINGS } from './backend-settings';
 import { LocalPoints, PointsRecorder } from './points-recorder';
+import { TEST_ROOT as ROOT, provideServicesForTests, storeKeys } from './testing';
 
-const ROOT = 'http://127.0.0.1:8101';
 const VISITOR = '64a1f0c2b3d4e5f607182921';
 const EXPERIENCE = '64a1f0c2b3d4e5f6071829d4';
 const ADD_URL = `${ROOT}/historique/add/${VISITOR}/${EXPERIENCE}`;
 
 function setUp(stored: Record<string, string> = { id_user: VISITOR }) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  storeKeys(stored);
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideServicesForTests(),
       provideIonicAngular({ animated: false }),
       provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
-      { provide: BACKEND_SETTINGS, useValue: { RestURL: ROOT, id_marque_blanche: '64a1f0c2b3d4e5f60718293a' } },
     ],
   });
   return { recorder: TestBed.inject(PointsRecorder), http: TestBed.inject(HttpTestingController) };

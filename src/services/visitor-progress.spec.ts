@@ -1,28 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../platform/events/event-bus';
-import { BACKEND_SETTINGS } from './backend-settings';
+import { TEST_ROOT as ROOT, provideServicesForTests, storeKeys } from './testing';
 import { VisitorProgress } from './visitor-progress';
 
-const ROOT = 'http://127.0.0.1:8101';
 const VISITOR = '64a1f0c2b3d4e5f607182921';
 const HISTORY_URL = `${ROOT}/historique/all/${VISITOR}`;
 const entry = (id: string) => ({ _id_experience: { _id: id, nbr_point: 10 } });
 
 /** A screen's own progress, made in an injector of its own as a screen's providers make it. */
 function setUp(stored: Record<string, string>) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: BACKEND_SETTINGS, useValue: { RestURL: ROOT, id_marque_blanche: '64a1f0c2b3d4e5f60718293a' } },
-    ],
-  });
+  storeKeys(stored);
+  TestBed.configureTestingModule({ providers: provideServicesForTests() });
   const screen = createEnvironmentInjector([VisitorProgress], TestBed.inject(EnvironmentInjector));
   return {
     screen,

@@ -6,8 +6,21 @@ import { DevicePlatformService } from './device-platform';
 import { isWebUrl } from './safety';
 
 /** Opens `url` in a new browsing context of the page, without giving it a handle on this one. */
-export function openInNewWindow(doc: Document, url: string): void {
+function openInNewWindow(doc: Document, url: string): void {
   doc.defaultView?.open(url, '_blank', 'noopener');
+}
+
+/**
+ * Hands `url` to whichever application of the device takes it, failing when
+ * none did; without a device, opens it in a new browsing context.
+ */
+export async function handToSystem(device: DevicePlatformService, doc: Document, url: string): Promise<void> {
+  if (!device.isDevice()) {
+    openInNewWindow(doc, url);
+    return;
+  }
+  const { completed } = await AppLauncher.openUrl({ url });
+  if (!completed) throw new Error(`No application opened ${url}`);
 }
 
 @Injectable()
@@ -36,12 +49,7 @@ export class CapacitorSystemBrowser implements SystemBrowserService {
 
   async open(url: string): Promise<void> {
     if (!isWebUrl(url)) throw new RefusedUrlError(url);
-    if (this.device.isDevice()) {
-      const { completed } = await AppLauncher.openUrl({ url });
-      if (!completed) throw new Error(`No application opened ${url}`);
-    } else {
-      openInNewWindow(this.doc, url);
-    }
+    await handToSystem(this.device, this.doc, url);
   }
 }
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { openInNewWindow } from './browsers';
+import { handToSystem } from './browsers';
 import { RefusedUrlError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
 import { isMapUrl } from './safety';
@@ -21,12 +21,7 @@ export class CapacitorMapApp implements MapAppService {
 
   async open(url: string): Promise<void> {
     if (!isMapUrl(url)) throw new RefusedUrlError(url);
-    if (this.device.isDevice()) {
-      const { completed } = await AppLauncher.openUrl({ url });
-      if (!completed) throw new Error(`No application opened ${url}`);
-    } else {
-      openInNewWindow(this.doc, url);
-    }
+    await handToSystem(this.device, this.doc, url);
   }
 }
 
