@@ -12,7 +12,19 @@ function chromiumPath(): string | undefined {
   }
 }
 
-export const APP_PORT = 8190;
+/**
+ * The port of the test build's static server: a free one, picked once by the
+ * runner and inherited by its workers, so that runs on one machine never meet.
+ */
+function appPort(): number {
+  process.env['PW_APP_PORT'] ??= execSync(
+    `node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+    { encoding: 'utf8' },
+  ).trim();
+  return Number(process.env['PW_APP_PORT']);
+}
+
+export const APP_PORT = appPort();
 
 export default defineConfig({
   testDir: 'e2e',

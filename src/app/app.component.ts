@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { AlertController, IonApp, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenu, IonNav, MenuController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AidePage } from '../pages/aide/aide';
-import { HomePage } from '../pages/home/home';
-import { PartnerPage } from '../pages/partner/partner';
 import { SplashhomePage } from '../pages/splashhome/splashhome';
 import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device';
 import { EventBus } from '../platform/events/event-bus';
@@ -56,11 +53,11 @@ export class MyApp {
     this.events.subscribe('client:login', () => this.connect.set(true));
     this.events.subscribe('login:no', () => this.connect.set(false));
     this.pages = [
-      { id: 'accueil', label: 'Menu.home', shown: 'always', component: SplashhomePage, icon: 'assets/imgs/Icones/ACCEUIL/SVG/IOS/icon-1024-accueil-01.svg' },
-      { id: 'parcours', label: 'Menu.parcours', shown: 'always', component: HomePage, icon: 'assets/imgs/Icones/PARCOURS/SVG/IOS/Parcours.svg' },
+      { id: 'accueil', label: 'Menu.home', shown: 'always', component: SCREENS.splashhome, icon: 'assets/imgs/Icones/ACCEUIL/SVG/IOS/icon-1024-accueil-01.svg' },
+      { id: 'parcours', label: 'Menu.parcours', shown: 'always', component: SCREENS.home, icon: 'assets/imgs/Icones/PARCOURS/SVG/IOS/Parcours.svg' },
       { id: 'profile', label: 'Menu.profile', shown: 'signed-in', component: SCREENS.profile, icon: 'assets/imgs/user.png' },
       { id: 'cadeaux', label: 'Menu.gift', shown: 'signed-in', component: SCREENS.gift, icon: 'assets/imgs/Icones/CADEAUX/svg/ANDROID/Cadeaux.svg' },
-      { id: 'partenaires', label: 'Menu.partner', shown: 'always', component: PartnerPage, icon: 'assets/imgs/Icones/PARTNERS/SVG/IOS/icon-1024-partenaire-01.svg' },
+      { id: 'partenaires', label: 'Menu.partner', shown: 'always', component: SCREENS.partner, icon: 'assets/imgs/Icones/PARTNERS/SVG/IOS/icon-1024-partenaire-01.svg' },
       { id: 'connecter', label: 'Menu.login', shown: 'signed-out', component: SCREENS.login, icon: 'assets/imgs/Icones/DECONNEXION/PNG/IOS/connexion.png' },
       { id: 'deconnecter', label: 'Menu.disconnect', shown: 'signed-in', component: SCREENS.login, icon: 'assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png' },
     ];
@@ -93,7 +90,7 @@ export class MyApp {
   openPage(entry: MenuPage): void {
     if (entry.id === 'deconnecter') {
       this.disconnect();
-      if (entry.component) this.appNav.setRoot(entry.component);
+      this.appNav.setRoot(entry.component);
       return;
     }
     if (!entry.component) return;

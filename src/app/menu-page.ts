@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import type { LazyScreen } from '../platform/navigation/app-nav';
 
 /**
  * An entry of the side menu or of the landing page's tiles: its id and the
@@ -7,5 +7,5 @@ import { Type } from '@angular/core';
  */
 export interface MenuPage {
   id: string;
-  component: Type<unknown> | null;
+  component: LazyScreen | null;
 }

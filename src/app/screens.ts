@@ -1,13 +1,33 @@
-import { Type } from '@angular/core';
+import { lazyScreen, type LazyScreen } from '../platform/navigation/app-nav';
 
 /**
- * Screens that entries, tiles and buttons open, for those that live in other
- * parts of the app. An entry whose screen is null does nothing.
+ * Every screen that entries, tiles and buttons open, each loaded on first
+ * use, so that no screen imports another and the start carries only the
+ * landing page. An entry that is null (a screen not part of the app yet)
+ * opens nothing.
  */
 export const SCREENS: Record<
-  'profile' | 'gift' | 'login' | 'tags' | 'aroundMe' | 'parcoursEnquete' | 'detailsEtape' | 'etapeMaps' | 'etapeQrcode',
-  Type<unknown> | null
+  | 'splashhome'
+  | 'home'
+  | 'parcourlibre'
+  | 'partner'
+  | 'aide'
+  | 'profile'
+  | 'gift'
+  | 'login'
+  | 'tags'
+  | 'aroundMe'
+  | 'parcoursEnquete'
+  | 'detailsEtape'
+  | 'etapeMaps'
+  | 'etapeQrcode',
+  LazyScreen | null
 > = {
+  splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
+  home: lazyScreen(() => import('../pages/home/home').then((m) => m.HomePage)),
+  parcourlibre: lazyScreen(() => import('../pages/parcourlibre/parcourlibre').then((m) => m.ParcourlibrePage)),
+  partner: lazyScreen(() => import('../pages/partner/partner').then((m) => m.PartnerPage)),
+  aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
   profile: null,
   gift: null,
   login: null,

@@ -1,5 +1,5 @@
-// Contract of the seven client services against the running backend stand-in
-// (started on 127.0.0.1:8102 with its control surface by `npm test`). Each row
+// Contract of the seven client services against the backend stand-in that
+// the unit-test run starts on a free port with its control surface. Each row
 // calls one operation, then reads the stand-in's request log to check what
 // went over the wire and which handler the answer reached.
 import { provideHttpClient } from '@angular/common/http';
@@ -15,8 +15,10 @@ import { HistoriqueService } from './historique.service';
 import { MiniExpoService } from './mini-expo.service';
 import { ParcourService } from './parcour.service';
 import { Reply } from './reply';
+import { inject } from 'vitest';
+import '../testing/provided-context';
 
-const STAND_IN = 'http://127.0.0.1:8102';
+const STAND_IN = inject('standInUrl');
 
 // Fixture ids of the demo tenant.
 const TENANT = '64a1f0c2b3d4e5f60718293a';
@@ -374,13 +376,7 @@ describe('client services against the backend stand-in', () => {
   let services: Services;
 
   beforeAll(async () => {
-    try {
-      await control('POST', 'reset');
-    } catch (error) {
-      throw new Error(
-        `no backend stand-in at ${STAND_IN}: run \`npm test\`, or start \`npx tsx demo-backend/src/main.ts --port 8102 --control\` first (${error})`,
-      );
-    }
+    await control('POST', 'reset');
   });
 
   beforeEach(() => {

@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import fr from '../assets/i18n/fr.json';
-import { LocalPoints, PointsRecorder } from './points-recorder';
+import { PointsRecorder } from './points-recorder';
 import { TEST_ROOT as ROOT, provideServicesForTests, storeKeys } from './testing';
 
 const VISITOR = '64a1f0c2b3d4e5f607182921';
@@ -133,17 +132,26 @@ describe('recording a done experience', () => {
   });
 });
 
-describe('balance copy', () => {
-  it('is tracked by readers, so a screen showing it follows credits made elsewhere', () => {
-    setUp({ localpoints: '40' });
-    const points = TestBed.inject(LocalPoints);
-    const shownBalance = computed(() => points.read());
-    const shownLine = computed(() => points.isSet());
-    expect([shownBalance(), shownLine()]).toEqual([40, true]);
-    points.add(15);
-    expect(shownBalance()).toBe(55);
-    points.write(undefined);
-    expect(localStorage.getItem('localpoints')).toBe('0');
-    expect(shownBalance()).toBe(0);
+describe('an answer that arrives after the visitor has changed', () => {
+  it.each<[string, () => void]>([
+    ['signed out meanwhile', () => localStorage.removeItem('id_user')],
+    ['another visitor signed in meanwhile', () => localStorage.setItem('id_user', '64a1f0c2b3d4e5f607182922')],
+  ])('%s: the credit is not written to the balance copy', async (_name, change) => {
+    const { recorder, http } = setUp({ id_user: VISITOR, localpoints: '40' });
+    recorder.AddHistorique(EXPERIENCE, 10, 'quiz');
+    const req = http.expectOne(ADD_URL);
+    change();
+    localStorage.setItem('localpoints', '7');
+    req.flush(JSON.stringify({ success: true, msg: { nbr_point: 10 } }));
+    expect(localStorage.getItem('localpoints')).toBe('7');
+  });
+
+  it('an answer without `success` credits nothing and shows nothing', async () => {
+    const { recorder, http } = setUp({ id_user: VISITOR, localpoints: '40' });
+    recorder.AddHistorique(EXPERIENCE, 10, 'quiz');
+    http.expectOne(ADD_URL).flush(JSON.stringify({ msg: { nbr_point: 10 } }));
+    await pause(50);
+    expect(toasts()).toHaveLength(0);
+    expect(localStorage.getItem('localpoints')).toBe('40');
   });
 });

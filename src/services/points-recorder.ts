@@ -1,13 +1,9 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { KeyValueStore } from '../platform/storage/key-value-store';
+import { Injectable, inject } from '@angular/core';
 import { Notices } from '../platform/ui/notices';
-import { addPointMessage, pointValue, pointsText, readStoredPoints } from '../rules/progress';
-import { isStoredValue } from '../rules/stored-value';
+import { addPointMessage, pointValue } from '../rules/progress';
 import { ConnexionClient } from './connexion-client';
 import { HistoriqueService } from './historique.service';
 
-/** The stored key of the balance copy. */
-export const LOCALPOINTS_KEY = 'localpoints';
 /** How long the points toast stays. */
 export const POINTS_TOAST_MS = 5000;
 /** The points toast of a mini-expo waits this long after the answer, the viewer being open over the stage. */
@@ -15,42 +11,6 @@ export const MINIEXPO_TOAST_DELAY_MS = 10000;
 
 /** What completed the experience: the quiz kind also covers the 3D model page. */
 export type ExperienceKind = 'quiz' | 'miniexpo';
-
-/**
- * The display copy of the visitor's balance, kept as decimal text under
- * `localpoints`. The backend's balance stays the truth; this copy is what the
- * route pages and the gift catalogue show. Reading it from a template tracks
- * the writes made through this service, so a balance raised by a recording
- * shows at the next redraw of every screen that reads it.
- */
-@Injectable({ providedIn: 'root' })
-export class LocalPoints {
-  private readonly store = inject(KeyValueStore);
-  private readonly writes = signal(0);
-
-  /** The balance copy as a number (`getNbrPoint`): 0 when absent, empty, "undefined" or not a number. */
-  read(): number {
-    this.writes();
-    return readStoredPoints(this.store.get(LOCALPOINTS_KEY));
-  }
-
-  /** Whether the key holds a value at all (absent, empty and "undefined" hold none). */
-  isSet(): boolean {
-    this.writes();
-    return isStoredValue(this.store.get(LOCALPOINTS_KEY));
-  }
-
-  /** Stores a balance; a missing or non-numeric one is stored as "0". */
-  write(points: unknown): void {
-    this.store.set(LOCALPOINTS_KEY, pointsText(points));
-    this.writes.update((n) => n + 1);
-  }
-
-  /** Adds credited points to the copy. */
-  add(points: unknown): void {
-    this.write(this.read() + pointValue(points));
-  }
-}
 
 /**
  * Records a completed experience in the visitor's history (`AddHistorique`),
@@ -63,15 +23,16 @@ export class PointsRecorder {
   private readonly connexion = inject(ConnexionClient);
   private readonly historique = inject(HistoriqueService);
   private readonly notices = inject(Notices);
-  private readonly localPoints = inject(LocalPoints);
 
   /**
    * Signed out: the no-account toast, no request. Signed in: sends the
    * recording; on `success` true shows the toast naming the points asked for
    * (at once for a quiz, 10000 ms after the answer for a mini-expo; the timer
    * outlives the screen that asked) and adds the answer's credited points to
-   * `localpoints`. A refusal or a failed request changes nothing and shows
-   * nothing. A missing or non-numeric point value is sent and shown as 0.
+   * `localpoints`, unless the visitor has signed out (or another has signed
+   * in) by the time the answer comes. A refusal or a failed request changes
+   * nothing and shows nothing. A missing or non-numeric point value is sent
+   * and shown as 0.
    */
   AddHistorique(id_experience: string, nbr_point: unknown, kind: ExperienceKind): void {
     const id_user = this.connexion.getIdClient();
@@ -84,7 +45,7 @@ export class PointsRecorder {
       if (answer?.success !== true) return;
       if (kind === 'miniexpo') setTimeout(() => this.showPointsToast(requested), MINIEXPO_TOAST_DELAY_MS);
       else this.showPointsToast(requested);
-      this.localPoints.add(answer.msg?.nbr_point);
+      this.connexion.addToBalanceFor(id_user, answer.msg?.nbr_point);
     });
   }
 

@@ -15,18 +15,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, heart, heartOutline, people, qrCodeOutline, shareSocial } from 'ionicons/icons';
 import { AppNav } from '../../platform/navigation/app-nav';
-import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { applyRouteTotals, pointValue, recordsOf, routeScore } from '../../rules/progress';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { imageUrl } from '../../services/global';
 import { ParcourService } from '../../services/parcour.service';
-import { LocalPoints } from '../../services/points-recorder';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Client, Etape, Parcours } from '../../shared/models/records';
 import { SCREENS } from '../../app/screens';
-import { ParcourlibrePage } from '../parcourlibre/parcourlibre';
 import { iconMask } from '../shared/icon-mask';
 import { LazyImg } from '../shared/lazy-img';
 import { MapButton } from '../shared/map-button';
@@ -80,8 +77,6 @@ export class HomePage {
   private readonly parcourService = inject(ParcourService);
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
-  private readonly store = inject(KeyValueStore);
-  private readonly localPoints = inject(LocalPoints);
   private readonly notices = inject(Notices);
   private readonly nav = inject(AppNav);
 
@@ -169,9 +164,8 @@ export class HomePage {
       if (typeof account !== 'object' || account === null) return;
       this.client.set(account);
       this.picurl.set(account.url_image);
-      this.localPoints.write(account.solde_point);
-      // A missing picture is stored as "undefined", which every reader takes as absent.
-      this.store.set('pic_from_firebase', typeof account.url_image === 'string' ? account.url_image : 'undefined');
+      this.connexion.setBalanceFor(id_user, account.solde_point);
+      this.connexion.setPictureFor(id_user, account.url_image);
     });
   }
 
@@ -226,10 +220,10 @@ export class HomePage {
   ToListeEtapes(parcour: Parcours): void {
     switch (parcour.type_parcour) {
       case 'libre':
-        this.nav.push(ParcourlibrePage, { x_parcour: parcour });
+        this.nav.push(SCREENS.parcourlibre, { x_parcour: parcour });
         break;
       case 'enquete':
-        if (SCREENS.parcoursEnquete) this.nav.push(SCREENS.parcoursEnquete, { x_parcour: parcour });
+        this.nav.push(SCREENS.parcoursEnquete, { x_parcour: parcour });
         break;
       default:
         this.presentToastKey('Notification.soon', 'toast-warning');
@@ -247,11 +241,11 @@ export class HomePage {
   /** Opens the around-me map; before the routes have arrived it gets empty lists, since it needs a list. */
   AfficherAutourMoi(listParcour: Parcours[] | undefined, listEtapes: Etape[] | undefined, NameMb: string): void {
     const params = { listParcour: listParcour ?? [], listEtapes: listEtapes ?? [], NameMb, navContro: this.nav };
-    if (SCREENS.aroundMe) this.nav.openModal(SCREENS.aroundMe, params);
+    this.nav.openModal(SCREENS.aroundMe, params);
   }
 
   presentProfile(): void {
-    if (SCREENS.profile) this.nav.openModal(SCREENS.profile, { navContro: this.nav });
+    this.nav.openModal(SCREENS.profile, { navContro: this.nav });
   }
 
   share(_picture: string, _type: string): void {

@@ -6,13 +6,11 @@ import { checkmarkCircle, people, qrCodeOutline } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
 import { BackKeyService, BarcodeScannerService, DevicePlatformService, NativeToastService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
-import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { applyStageTotals, isStageDone, pointValue, recordsOf, routeScore } from '../../rules/progress';
-import { isStoredValue } from '../../rules/stored-value';
 import { BaseImageURL, imageUrl } from '../../services/global';
 import { ParcourService } from '../../services/parcour.service';
-import { LocalPoints } from '../../services/points-recorder';
+import { ConnexionClient } from '../../services/connexion-client';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MapButton } from '../shared/map-button';
@@ -42,8 +40,7 @@ export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangl
 })
 export class ParcourlibrePage implements OnInit {
   private readonly parcourService = inject(ParcourService);
-  private readonly store = inject(KeyValueStore);
-  private readonly localPoints = inject(LocalPoints);
+  private readonly connexion = inject(ConnexionClient);
   private readonly notices = inject(Notices);
   private readonly backKey = inject(BackKeyService);
   private readonly device = inject(DevicePlatformService);
@@ -86,11 +83,11 @@ export class ParcourlibrePage implements OnInit {
     this.destroyRef.onDestroy(() => this.ionViewWillLeave());
     this.getAllExperienceEffectuer();
     this.getAllEtapes(this.idParcour());
-    const picture = this.store.get('pic_from_firebase');
-    this.existe_image.set(isStoredValue(picture));
-    if (isStoredValue(picture)) this.picurl.set(picture);
+    const picture = this.connexion.picture();
+    this.existe_image.set(picture !== null);
+    if (picture !== null) this.picurl.set(picture);
     this.ionViewWillEnter();
-    this.exist_nbr_point.set(this.localPoints.isSet());
+    this.exist_nbr_point.set(this.connexion.hasBalance());
   }
 
   /**
@@ -146,7 +143,7 @@ export class ParcourlibrePage implements OnInit {
 
   /** The balance copy, read afresh at each redraw. */
   getNbrPoint(): number {
-    return this.localPoints.read();
+    return this.connexion.getNbrPoint();
   }
 
   /** A total as shown: a missing or non-numeric one shows as 0. */
@@ -161,16 +158,16 @@ export class ParcourlibrePage implements OnInit {
   /** A stage with at least one experience opens its detail; any other does nothing. */
   ToDetailsEtapes(etape: Etape, parcour: Parcours): void {
     if (!Array.isArray(etape._experience) || etape._experience.length === 0) return;
-    if (SCREENS.detailsEtape) this.nav.openModal(SCREENS.detailsEtape, { Etape: etape, Parcour: parcour });
+    this.nav.openModal(SCREENS.detailsEtape, { Etape: etape, Parcour: parcour });
   }
 
   /** Opens the route's stage map; before the stages have arrived its list is empty. */
   AfficherMap(parcour: Parcours, list_etapes: Etape[] | undefined): void {
-    if (SCREENS.etapeMaps) this.nav.openModal(SCREENS.etapeMaps, { Parcour: parcour, Etapes: list_etapes ?? [], navContro: this.nav });
+    this.nav.openModal(SCREENS.etapeMaps, { Parcour: parcour, Etapes: list_etapes ?? [], navContro: this.nav });
   }
 
   presentProfile(): void {
-    if (SCREENS.profile) this.nav.openModal(SCREENS.profile, { navContro: this.nav });
+    this.nav.openModal(SCREENS.profile, { navContro: this.nav });
   }
 
   share(_picture: string, _type: string): void {
@@ -199,7 +196,7 @@ export class ParcourlibrePage implements OnInit {
 
   /** Opens the card of the stage whose id was scanned, whatever its route; the card reports an unknown id. */
   presentModalAfterQrCode(text: string): void {
-    if (SCREENS.etapeQrcode) this.nav.openModal(SCREENS.etapeQrcode, { qrcodereponse: text });
+    this.nav.openModal(SCREENS.etapeQrcode, { qrcodereponse: text });
   }
 
   presentToast(message: string, cssClass: ToastClass): void {

@@ -10,9 +10,6 @@ import { imageUrl } from '../../services/global';
 import { flatStages, recordsOf } from '../../rules/progress';
 import { ParcourService } from '../../services/parcour.service';
 import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
-import { AidePage } from '../aide/aide';
-import { HomePage } from '../home/home';
-import { PartnerPage } from '../partner/partner';
 
 /**
  * The tenant's landing page: logo, formatted subtitle and the tiles leading
@@ -38,11 +35,11 @@ export class SplashhomePage {
 
   readonly pages: Record<string, MenuPage> = {
     profile: { id: 'profile', component: SCREENS.profile },
-    partenaires: { id: 'partenaires', component: PartnerPage },
+    partenaires: { id: 'partenaires', component: SCREENS.partner },
     connecter: { id: 'connecter', component: SCREENS.login },
-    parcours: { id: 'parcours', component: HomePage },
+    parcours: { id: 'parcours', component: SCREENS.home },
     'liste tags': { id: 'liste tags', component: SCREENS.tags },
-    aide: { id: 'aide', component: AidePage },
+    aide: { id: 'aide', component: SCREENS.aide },
   };
 
   constructor() {
@@ -75,7 +72,7 @@ export class SplashhomePage {
   }
 
   openPage(page: MenuPage): void {
-    if (page.component) this.appNav.setRoot(page.component);
+    this.appNav.setRoot(page.component);
   }
 
   /**
@@ -84,6 +81,6 @@ export class SplashhomePage {
    */
   AfficherAutourMoi(list_parcour: Parcours[] | undefined, list_etapes: Etape[] | undefined, nameMb: string | undefined): void {
     const params = { listParcour: list_parcour ?? [], listEtapes: list_etapes ?? [], NameMb: nameMb, navContro: this.appNav };
-    if (SCREENS.aroundMe) this.appNav.openModal(SCREENS.aroundMe, params);
+    this.appNav.openModal(SCREENS.aroundMe, params);
   }
 }

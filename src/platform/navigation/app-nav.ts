@@ -4,38 +4,108 @@ import { IonNav, ModalController } from '@ionic/angular';
 /** Navigation parameters of a screen: the values filling its inputs. */
 export type NavParams = Record<string, unknown>;
 
+/** A screen loaded on first use: its code arrives with the first opening. */
+export interface LazyScreen {
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/** What a stack opens: a screen loaded on first use, or a screen class at hand. */
+export type Screen = LazyScreen | Type<unknown>;
+
+/** Wraps a dynamic import of a screen, loaded (once) when first opened. */
+export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
+  let loading: Promise<Type<unknown>> | undefined;
+  return {
+    load: () => {
+      loading ??= load();
+      // A failed load (chunk unreachable) is tried again at the next opening.
+      loading.catch(() => (loading = undefined));
+      return loading;
+    },
+  };
+}
+
+function isLazy(screen: Screen): screen is LazyScreen {
+  return typeof (screen as Partial<LazyScreen>).load === 'function';
+}
+
+/**
+ * A navigation stack (an `ion-nav`) and the modals opened from it.
+ *
+ * One opening at a time per screen: while a screen opened by a tap is on its
+ * way (its code loading, its transition running), asking for the same screen
+ * again does nothing, so a double tap pushes or presents it once. A screen
+ * entry that is null (not part of the app) opens nothing.
+ */
+export class NavStack {
+  private nav?: IonNav;
+  private readonly opening = new Set<Screen>();
+
+  constructor(private readonly modals: ModalController) {}
+
+  /** Called once by the component that holds the `ion-nav`. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  /** Replaces the whole stack by a new instance of the screen; false when nothing was done. */
+  setRoot(screen: Screen | null, params?: NavParams): Promise<boolean> {
+    return this.once(screen, async (component) => {
+      if (!this.nav) return false;
+      return this.nav.setRoot(component, params);
+    }).then((done) => done === true);
+  }
+
+  /** Pushes a new instance of the screen; false when nothing was done. */
+  push(screen: Screen | null, params?: NavParams): Promise<boolean> {
+    return this.once(screen, async (component) => {
+      if (!this.nav) return false;
+      return this.nav.push(component, params);
+    }).then((done) => done === true);
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav?.pop() ?? Promise.resolve(false);
+  }
+
+  /**
+   * Opens a screen as a modal over the current one; it closes itself and
+   * returns nothing. Answers the presented modal, or undefined when nothing
+   * was opened (null entry, or the same screen already on its way).
+   */
+  openModal(screen: Screen | null, params?: NavParams): Promise<HTMLIonModalElement | undefined> {
+    return this.once(screen, async (component) => {
+      const modal = await this.modals.create({ component, componentProps: params });
+      await modal.present();
+      return modal;
+    });
+  }
+
+  /** Runs one opening of the screen unless the same screen is already on its way; never rejects. */
+  private async once<T>(screen: Screen | null, open: (component: Type<unknown>) => Promise<T>): Promise<T | undefined> {
+    if (screen === null || this.opening.has(screen)) return undefined;
+    this.opening.add(screen);
+    try {
+      const component = isLazy(screen) ? await screen.load() : screen;
+      return await open(component);
+    } catch (error) {
+      // The screen's code could not arrive (offline) or it failed to build: nothing opens.
+      console.error('A screen could not be opened', error);
+      return undefined;
+    } finally {
+      this.opening.delete(screen);
+    }
+  }
+}
+
 /**
  * The application's one navigation stack (the root `ion-nav`, attached by the
  * root component) and its modals. A modal that may leave to another root
  * receives this object as its `navContro`.
  */
 @Injectable({ providedIn: 'root' })
-export class AppNav {
-  private readonly modals = inject(ModalController);
-  private nav?: IonNav;
-
-  /** Called once by the root component with its `ion-nav`. */
-  attach(nav: IonNav): void {
-    this.nav = nav;
-  }
-
-  /** Replaces the whole stack by a new instance of the screen. */
-  setRoot(component: Type<unknown>, params?: NavParams): Promise<unknown> {
-    return this.nav?.setRoot(component, params) ?? Promise.resolve(false);
-  }
-
-  push(component: Type<unknown>, params?: NavParams): Promise<unknown> {
-    return this.nav?.push(component, params) ?? Promise.resolve(false);
-  }
-
-  pop(): Promise<unknown> {
-    return this.nav?.pop() ?? Promise.resolve(false);
-  }
-
-  /** Opens a screen as a modal over the current one; it closes itself and returns nothing. */
-  async openModal(component: Type<unknown>, params?: NavParams): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component, componentProps: params });
-    await modal.present();
-    return modal;
+export class AppNav extends NavStack {
+  constructor() {
+    super(inject(ModalController));
   }
 }

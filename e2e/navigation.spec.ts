@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openApp, recordRequests } from './support/app';
+import { ROUTE } from './support/demo';
+
+/** The root stack's screens, bottom first, as their element names. */
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav') as unknown as { getLength(): Promise<number>; getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined> };
+    const names: string[] = [];
+    for (let i = 0; i < (await nav.getLength()); i++) names.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
+    return names;
+  });
+}
+
+test.describe('a double tap opens one screen', () => {
+  test('a landing tile tapped twice makes the route list the root once: one list built, one route load', async ({ page }) => {
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+    const requests = recordRequests(page);
+    await page.locator('page-splashhome ion-button[data-tile=parcours]').dblclick();
+    await expect(page.locator('page-home .route-card')).toHaveCount(5);
+    await expect.poll(() => stack(page)).toEqual(['page-home']);
+    await page.waitForLoadState('networkidle');
+    expect(requests.filter((r) => r.startsWith('GET /parcours/all/'))).toHaveLength(1);
+  });
+
+  test('a route card tapped twice pushes its route page once, and one back key returns to the list', async ({ page }) => {
+    await openApp(page);
+    await page.locator('page-splashhome ion-button[data-tile=parcours]').click();
+    await expect(page.locator('page-home .route-card')).toHaveCount(5);
+    await page.locator(`page-home .route-card[data-route="${ROUTE.vieilleVille}"] .veil`).dblclick();
+    await expect(page.locator('page-parcourlibre .route-name')).toHaveText('Les secrets de la vieille ville');
+    await expect.poll(() => stack(page)).toEqual(['page-home', 'page-parcourlibre']);
+
+    await page.locator('page-parcourlibre ion-back-button').click();
+    await expect(page.locator('page-parcourlibre')).toHaveCount(0);
+    await expect.poll(() => stack(page)).toEqual(['page-home']);
+  });
+});

@@ -1,0 +1,9 @@
+// What the unit-test run's global set-up hands to the tests (vitest's `inject`).
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Base URL of the run's own backend stand-in, with its control surface. */
+    standInUrl: string;
+  }
+}
+
+export {};
