@@ -57,6 +57,15 @@ function raw(method: string, path: string, body = '', headers: Record<string, st
   });
 }
 
+/** Each path answers the stand-in's 404: HTTP 404 with {"success": false}. */
+async function expectNotFound(paths: string[]): Promise<void> {
+  for (const path of paths) {
+    const res = await raw('GET', path);
+    expect(res.status, path).toBe(404);
+    expect(JSON.parse(res.text), path).toEqual({ success: false });
+  }
+}
+
 const balanceOf = async (client: string): Promise<number> => (await get(`/clientapplications/get/${client}`)).msg.solde_point;
 const stockOf = async (gift: string): Promise<number> => (await get(`/cadeaux/get/${gift}`)).msg.nbr_piece_dispo;
 const setState = async (patch: unknown) => expect((await api.post('/__control/state', { data: patch })).ok()).toBe(true);
@@ -426,11 +435,7 @@ test.describe('pictures', () => {
       '/uploads/',
       '/uploads/parcours/%E0%A4%A',
     ];
-    for (const path of refused) {
-      const res = await raw('GET', path);
-      expect(res.status, path).toBe(404);
-      expect(JSON.parse(res.text), path).toEqual({ success: false });
-    }
+    await expectNotFound(refused);
   });
 });
 
@@ -461,11 +466,7 @@ test.describe('partner pages', () => {
       '/partenaires/../partenaires/atelier',
       '/partenaires/%2e%2e/src/server',
     ];
-    for (const path of refused) {
-      const res = await raw('GET', path);
-      expect(res.status, path).toBe(404);
-      expect(JSON.parse(res.text), path).toEqual({ success: false });
-    }
+    await expectNotFound(refused);
   });
 });
 
