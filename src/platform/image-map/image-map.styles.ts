@@ -89,13 +89,15 @@ export const IMAGE_MAP_CSS = `
   align-items: center;
   gap: 12px;
   padding: calc(10px + env(safe-area-inset-top)) 12px 10px 20px;
-  background: #fff;
-  border-bottom: 1px solid #ececec;
+  background: #fbf7f1;
+  border-bottom: 1px solid #eee4d6;
 }
 .imv-tooltip__title {
   flex: 1;
   margin: 0;
-  font-size: 1.15rem;
+  padding-left: 12px;
+  border-left: 4px solid var(--imv-accent, #e30956);
+  font-size: 1.2rem;
   font-weight: 600;
   line-height: 1.3;
   overflow-wrap: anywhere;
@@ -107,7 +109,8 @@ export const IMAGE_MAP_CSS = `
   padding: 0;
   border: 0;
   border-radius: 50%;
-  background: #f1f1f1;
+  background: #fff;
+  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.18);
   color: #1f1f1f;
   font-size: 28px;
   line-height: 44px;
@@ -118,7 +121,10 @@ export const IMAGE_MAP_CSS = `
   outline-offset: 2px;
 }
 .imv-tooltip__body {
-  padding: 16px 20px 40px;
+  box-sizing: border-box;
+  max-width: 680px;
+  margin: 0 auto;
+  padding: 18px 20px 40px;
   font-size: 1rem;
   line-height: 1.55;
   overflow-wrap: anywhere;
