@@ -26,7 +26,21 @@ const EXPERIENCE: Experience = { _id: '64a1f0c2b3d4e5f6071829d1', nbr_point: 15,
 const SCAN: MiniexpoOpener = { from: 'scan' };
 const TAB: MiniexpoOpener = { from: 'experience', experience: EXPERIENCE };
 
-const FIXED = { numberlikes: 0, backgroundColor: '#ffffff', popovertext: { data: [{ title: '', description: '', header: false }] } };
+/** What both openers fill alike from the record and the document. */
+const COMMON = {
+  numberlikes: 0,
+  backgroundColor: '#ffffff',
+  popovertext: { data: [{ title: '', description: '', header: false }] },
+  jsoncode: DOC,
+  id: RECORD._id,
+  musee_url: RECORD.musee_url,
+  lat: 46.08,
+  long: '3.42',
+  descriptionheader: 'Accroche du record',
+  description: 'Texte du record',
+  syrendre: 'sy-rendre',
+  popoverExist: true,
+};
 
 const answer = (record: object | undefined, doc: object | string = DOC) => ({
   success: true,
@@ -36,19 +50,10 @@ const answer = (record: object | undefined, doc: object | string = DOC) => ({
 describe('miniexpoParams', () => {
   it('fills every key of the stage detail from the record and the tab experience', () => {
     expect(miniexpoParams(answer(RECORD), TAB)).toStrictEqual({
-      ...FIXED,
-      jsoncode: DOC,
-      id: RECORD._id,
+      ...COMMON,
       itemname: 'Nom du record',
       img: RECORD.img_url,
       img_url: RECORD.img_url,
-      musee_url: RECORD.musee_url,
-      lat: 46.08,
-      long: '3.42',
-      descriptionheader: 'Accroche du record',
-      description: 'Texte du record',
-      syrendre: 'sy-rendre',
-      popoverExist: true,
       post_id_experience: EXPERIENCE._id,
       post_nbr_points_experience: 15,
     });
@@ -56,19 +61,10 @@ describe('miniexpoParams', () => {
 
   it('fills every key of the scanner, with the document picture and no experience', () => {
     expect(miniexpoParams(answer(RECORD), SCAN)).toStrictEqual({
-      ...FIXED,
-      jsoncode: DOC,
-      id: RECORD._id,
+      ...COMMON,
       itemname: 'retable',
       img: DOC.general.image_url,
       img_url: DOC.general.image_url,
-      musee_url: RECORD.musee_url,
-      lat: 46.08,
-      long: '3.42',
-      descriptionheader: 'Accroche du record',
-      description: 'Texte du record',
-      syrendre: 'sy-rendre',
-      popoverExist: true,
     });
   });
 

@@ -1,13 +1,12 @@
 // The demo tenant's mini-expos as the backend stand-in serves them: each
 // opens from both openers and builds in the viewer, and the document that
 // carries hostile markup shows none of it.
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { inject } from 'vitest';
 import { getKeyReference, getKeyText } from '../../rules/key-reference';
 import { miniexpoParams, type MiniexpoParams } from '../../rules/miniexpo-params';
+import { setUpMarkupTest } from '../../testing/markup';
 import '../../testing/provided-context';
-import { SystemBrowserService } from '../device/browsers';
 import { CALL_ARG_ATTR, CALL_ATTR } from '../sanitiser/markup-calls';
 import { ImageMapViewer, TOOLTIPS_CONTAINER_ID } from './image-map-viewer';
 
@@ -24,9 +23,7 @@ async function opened(id: string): Promise<{ scan: MiniexpoParams | null; tab: M
 describe('the demo mini-expos', () => {
   let viewer: ImageMapViewer;
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: SystemBrowserService, useValue: { open: vi.fn() } }],
-    });
+    setUpMarkupTest();
     viewer = TestBed.inject(ImageMapViewer);
   });
   afterEach(() => {

@@ -1,6 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SystemBrowserService } from '../device/browsers';
+import { setUpMarkupTest } from '../../testing/markup';
 import { readImageMap } from './image-map-document';
 import { ImageMapViewer, OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID } from './image-map-viewer';
 
@@ -74,10 +73,7 @@ describe('ImageMapViewer', () => {
   let browserOpen: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    browserOpen = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: SystemBrowserService, useValue: { open: browserOpen } }],
-    });
+    browserOpen = setUpMarkupTest();
     viewer = TestBed.inject(ImageMapViewer);
     container = document.createElement('div');
     container.id = CONTAINER;

@@ -1,6 +1,5 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SystemBrowserService } from '../device/browsers';
+import { setUpMarkupTest } from '../../testing/markup';
 import { CALL_ARG_ATTR, CALL_ATTR, parseMarkupCall, type ParsedCall } from './markup-calls';
 import { MarkupClicks } from './markup-clicks';
 import { MarkupSanitiser } from './markup-sanitiser';
@@ -36,10 +35,7 @@ describe('MarkupSanitiser and the markup click listener', () => {
   let host: HTMLElement;
 
   beforeEach(() => {
-    browserOpen = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: SystemBrowserService, useValue: { open: browserOpen } }],
-    });
+    browserOpen = setUpMarkupTest();
     sanitiser = TestBed.inject(MarkupSanitiser);
     host = document.createElement('div');
     document.body.append(host);
