@@ -79,6 +79,7 @@ describe('MarkupSanitiser and the markup click listener', () => {
     ['a form', '<form action="http://127.0.0.1/"><input name="q"></form>', ''],
     ['an SVG with a script', '<svg><script>window.__ran=1</script></svg>', ''],
     ['call attributes that the markup wrote itself', '<b data-markup-call="openurl" data-markup-arg="javascript:x">x</b>', '<b>x</b>'],
+    ['a tooltip index', '<p data-index="0" data-note="x">a</p>', '<p data-note="x">a</p>'],
     ['a srcset', '<img src="http://127.0.0.1/a.svg" srcset="javascript:x 2x">', '<img src="http://127.0.0.1/a.svg">'],
   ])('drops %s', (_, markup, expected) => {
     expect(html(markup)).toBe(expected);

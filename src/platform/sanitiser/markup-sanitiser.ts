@@ -11,7 +11,8 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
   // Page-level and form elements have no place in a text; frames would load remote pages.
   FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta', 'template', 'dialog'],
-  FORBID_ATTR: ['srcset', 'ping', 'autofocus'],
+  // `data-index` names the viewer's tooltips: markup shown earlier in the page must not bear it.
+  FORBID_ATTR: ['srcset', 'ping', 'autofocus', 'data-index'],
   // `resp` marks a quiz button's answer; `target` is set on kept links.
   ADD_ATTR: ['resp', 'target'],
   ALLOW_DATA_ATTR: true,
