@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { LoadingController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SCREENS } from '../../app/screens';
@@ -80,7 +80,20 @@ async function open<T extends StageMapScreen>(page: Type<T>, inputs: { Parcour?:
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const overlay of Array.from(document.querySelectorAll('ion-toast, ion-loading'))) overlay.remove();
+});
+
+describe('drawing a stage map', () => {
+  it('shows the loading overlay while the map is drawn and removes it once the markers are placed', async () => {
+    const { maps } = setUp();
+    const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
+    const { screen } = await open(EtapemapsPage, { Parcour: ROUTE, Etapes: [PORTE, MARCHE] });
+    expect(create.mock.calls).toEqual([[{ spinner: 'crescent', message: 'Chargement, veuillez patienter...' }]]);
+    expect(maps.drawn[0].markers).toHaveLength(2);
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0));
+    expect(screen.map).not.toBeNull();
+  });
 });
 
 describe('a stage map opened without some of its parameters', () => {
@@ -97,12 +110,14 @@ describe('a stage map opened without some of its parameters', () => {
     ['a list of things that are not stages', { Parcour: ROUTE, Etapes: [null, 'Porte', 7] as unknown as Etape[] }, { center: { lat: 46.0812, lng: 3.4265 }, zoom: 12, mapType: 'roadmap' }],
     ['no stage position and no route: the whole world', { Etapes: [{ _id: 's9', title: 'Sans position' }] }, { center: { lat: 0, lng: 0 }, zoom: 1, mapType: 'roadmap' }],
     ['a route without a position and no stage', { Parcour: { _id: 'r9', title: 'Sans position' }, Etapes: [] }, { center: { lat: 0, lng: 0 }, zoom: 1, mapType: 'roadmap' }],
-  ])('%s, and no stage marker', async (_case, inputs, options) => {
+  ])('%s, and no stage marker, nothing thrown', async (_case, inputs, options) => {
     const { maps } = setUp();
+    const failures = vi.spyOn(console, 'error');
     await open(EtapemapsPage, inputs);
     expect(maps.drawn[0].options).toEqual(options);
     expect(maps.drawn[0].markers).toEqual([]);
     expect(maps.geocodings).toEqual([]);
+    expect(failures).not.toHaveBeenCalled();
   });
 });
 
