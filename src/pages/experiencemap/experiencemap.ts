@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { SCREENS } from '../../app/screens';
-import { StageMapScreen } from '../shared/stage-map';
+import { STAGE_MAP_IMPORTS, StageMapScreen } from '../shared/stage-map';
 
 /**
  * The map of the stage being viewed, opened from the stage detail. Its back
@@ -11,7 +10,7 @@ import { StageMapScreen } from '../shared/stage-map';
   selector: 'page-experiencemap',
   templateUrl: '../shared/stage-map.html',
   styleUrl: '../shared/stage-map.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: STAGE_MAP_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExperiencemapPage extends StageMapScreen {

@@ -1,4 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
@@ -13,6 +14,9 @@ import { MAP_TOAST_MS, MARKER_ICONS, MapFoundation, NO_POINT_ZOOM, firstAddress 
 import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
 
 addIcons({ arrowBack, list });
+
+/** What the stage maps' shared markup uses. */
+export const STAGE_MAP_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent];
 
 /** The own-position request of the stage maps. */
 export const OWN_POSITION_REQUEST = { timeoutMs: 2000, highAccuracy: true } as const;
