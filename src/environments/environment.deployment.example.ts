@@ -25,7 +25,8 @@ export const environment: BuildSettings = {
     ModelPageURL: 'https://models.example.org/page.html',
   },
   mapsKey: '',
-  mapsScriptURL: '',
+  mapTilesURL: '',
+  mapTilesAttribution: '',
   partnerLinks: {
     maker: 'https://maker.example.org/',
     partner: 'https://partner.example.org/',

@@ -49,9 +49,18 @@ export interface BuildSettings {
   hostedAuth: HostedAuthSettings;
   hostedEmulators?: HostedEmulators;
   backend: BackendSettings;
-  /** Key of the maps provider; empty: no provider script is loaded. */
+  /**
+   * Key of the maps provider (Google Maps), whose script its loader fetches
+   * at the first map. Empty: the maps are drawn offline, without addresses
+   * or routes. Never shown or logged.
+   */
   mapsKey: string;
-  /** Address of the maps provider's script; the key is appended. */
-  mapsScriptURL: string;
+  /**
+   * Tile address of the offline maps ("https://tiles.example.org/{z}/{x}/{y}.png");
+   * empty: they draw their markers on a plain ground.
+   */
+  mapTilesURL: string;
+  /** The tiles' attribution, shown on the offline maps when they have tiles. */
+  mapTilesAttribution: string;
   partnerLinks: PartnerLinks;
 }
