@@ -47,6 +47,20 @@ function recordHostedCalls(page: Page): string[] {
   return calls;
 }
 
+/** Holds back the hosted service's answers until the returned function is called. */
+async function holdHostedAnswers(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.origin === BUILT_HOSTED_AUTH,
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
 /** Gives a late toast, screen or request the time to show. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -129,26 +143,30 @@ test.describe('sign-in that reaches the route list', () => {
     await onRouteList(page);
   });
 
-  test('the keys are stored and the menu signed in while the hosted sign-in is still on its way', async ({ page, hosted }) => {
-    await hosted.addMirror(ACCOUNT.camille.email, ACCOUNT.camille.password);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.origin === BUILT_HOSTED_AUTH,
-      async (route) => {
-        await held;
-        await route.fallback();
-      },
-    );
-    await openLogin(page);
-    await signIn(page, ACCOUNT.camille.email, ACCOUNT.camille.password);
-    await expect.poll(() => storedKeys(page)).toEqual(CAMILLE_KEYS);
-    await openMenu(page);
-    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
-    await expect(loginScreen(page)).toHaveCount(1);
-    release();
-    await onRouteList(page);
-  });
+  // While the hosted sign-in is on its way, the visitor is already signed in; leaving the screen then
+  // keeps the screen chosen when the hosted answer comes.
+  for (const leaves of [false, true]) {
+    test(`the keys and the signed-in menu come before the hosted answer${leaves ? '; a visitor who left meanwhile stays where they went' : ''}`, async ({ page, hosted }) => {
+      await hosted.addMirror(ACCOUNT.camille.email, ACCOUNT.camille.password);
+      const release = await holdHostedAnswers(page);
+      await openLogin(page);
+      await signIn(page, ACCOUNT.camille.email, ACCOUNT.camille.password);
+      await expect.poll(() => storedKeys(page)).toEqual(CAMILLE_KEYS);
+      await openMenu(page);
+      await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
+      await expect(loginScreen(page)).toHaveCount(1);
+      if (leaves) {
+        await page.locator('ion-menu ion-item[data-entry=partenaires]').click();
+        await expect(page.locator('page-partner')).toBeVisible();
+      }
+      release();
+      await expect.poll(() => hostedSession(page)).toBe(ACCOUNT.camille.email);
+      if (!leaves) return onRouteList(page);
+      await settle(page);
+      await expect(page.locator('page-partner')).toBeVisible();
+      await expect(page.locator('page-home')).toHaveCount(0);
+    });
+  }
 
   test('a double press signs in once', async ({ page, hosted }) => {
     await hosted.addMirror(ACCOUNT.camille.email, ACCOUNT.camille.password);
@@ -165,9 +183,11 @@ test.describe('sign-in that reaches the route list', () => {
     expect(hostedCalls).toEqual(['accounts:signInWithPassword']);
   });
 
-  test('the password reaches no stored key, log, toast or request log of the backend', async ({ page, backend, hosted }) => {
+  test('the password reaches no stored key, log, toast or request log of the backend; nothing leaves the machine', async ({ page, backend, hosted }) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(message.text()));
+    const hosts = new Set<string>();
+    page.on('request', (request) => hosts.add(request.url().startsWith('data:') ? 'data:' : new URL(request.url()).hostname));
     await openLogin(page);
     // Théo has no mirror: his sign-in also creates it.
     await signIn(page, ACCOUNT.theo.email, ACCOUNT.theo.password);
@@ -176,6 +196,8 @@ test.describe('sign-in that reaches the route list', () => {
     const seen = JSON.stringify([await storedKeys(page), messages, await shownToasts(page), await backend.log()]);
     expect(seen).toContain(ACCOUNT.theo.email);
     expect(seen).not.toContain(ACCOUNT.theo.password);
+    // Nothing, the hosted service's code included, contacts anything outside this machine.
+    expect([...hosts].filter((host) => host !== '127.0.0.1' && host !== 'data:')).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -91,6 +91,12 @@ export class LoginPage {
 
   private signingIn = false;
   private registering = false;
+  /** Set once the visitor has left the screen: a sign-in that ends later leaves the screen they went to alone. */
+  private left = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
 
   private prefilled(): LoginForm {
     const email = this.connexion.oldEmail();
@@ -217,7 +223,7 @@ export class LoginPage {
   }
 
   private async toRouteList(): Promise<void> {
-    await this.appNav.setRoot(SCREENS.home);
+    if (!this.left) await this.appNav.setRoot(SCREENS.home);
   }
 
   /** Shows a warning; the flow ends at once, so the next press is taken while the toast is still on its way. */
