@@ -12,6 +12,9 @@ export const environment: BuildSettings = {
     projectId: '<project>',
     storageBucket: '<project>.appspot.com',
     messagingSenderId: '<12 digits>',
+    // Both, for the hosted analytics; leave them out for none.
+    appId: '<1:12 digits:web:hex>',
+    measurementId: '<G-10 characters>',
   },
   backend: {
     RestURL: 'https://api.example.org',

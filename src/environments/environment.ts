@@ -30,6 +30,6 @@ export const environment: BuildSettings = {
   mapsScriptURL: '',
   partnerLinks: {
     maker: 'http://127.0.0.1:8101/partenaires/atelier',
-    partner: 'http://127.0.0.1:8101/partenaires/musee',
+    partner: 'http://127.0.0.1:8101/partenaires/musee-des-tisserands',
   },
 };

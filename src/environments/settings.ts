@@ -7,6 +7,9 @@ export interface HostedAuthSettings {
   projectId: string;
   storageBucket: string;
   messagingSenderId: string;
+  /** The project's web app id and analytics measurement id: both set, screen names and events go to the hosted analytics. */
+  appId?: string;
+  measurementId?: string;
 }
 
 /** Local emulators of the hosted services; only demo and test builds set them. */
