@@ -1,8 +1,13 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { createStandIn } from '../demo-backend/src/server';
+import type { SignInEmulator } from './support/hosted';
+import { startSignInEmulator } from './support/start-sign-in-emulator';
 
 /** The address the test build of the app speaks to; each worker reroutes it to its own stand-in. */
 export const BUILT_BACKEND = 'http://127.0.0.1:8101';
+
+/** The hosted sign-in emulator the test build speaks to; unreachable unless a test asks for `hosted`. */
+export const BUILT_HOSTED_AUTH = 'http://127.0.0.1:9099';
 
 export interface LoggedRequest {
   method: string;
@@ -48,8 +53,8 @@ export class Backend {
   }
 }
 
-type WorkerFixtures = { standIn: { url: string; port: number } };
-type TestFixtures = { backend: Backend };
+type WorkerFixtures = { standIn: { url: string; port: number }; signInEmulator: SignInEmulator };
+type TestFixtures = { backend: Backend; hosted: SignInEmulator };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
@@ -57,6 +62,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const server = await createStandIn({ port: 0, control: true });
       await use(server);
       await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Started by the first test of the worker that asks for the hosted sign-in.
+  signInEmulator: [
+    async ({}, use) => {
+      const emulator = await startSignInEmulator();
+      await use(emulator);
+      await emulator.close();
     },
     { scope: 'worker' },
   ],
@@ -68,16 +82,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every test starts on a freshly reset stand-in, whether or not it talks to it.
   page: async ({ page, backend }, use) => {
     await routeBackend(page, backend.url);
+    await page.route((url) => url.origin === BUILT_HOSTED_AUTH, (route) => route.abort('connectionrefused'));
     await use(page);
+  },
+  // The worker's sign-in emulator, emptied, answering the page's hosted sign-in.
+  hosted: async ({ page, signInEmulator }, use) => {
+    await signInEmulator.reset();
+    await routeOrigin(page, BUILT_HOSTED_AUTH, signInEmulator.url);
+    await use(signInEmulator);
   },
 });
 
 /** Sends the app's backend requests to this worker's stand-in. */
-export async function routeBackend(page: Page, target: string): Promise<void> {
+export function routeBackend(page: Page, target: string): Promise<void> {
+  return routeOrigin(page, BUILT_BACKEND, target);
+}
+
+/** Sends the page's requests to `origin` on to `target`; a target that does not answer refuses the connection. */
+export async function routeOrigin(page: Page, origin: string, target: string): Promise<void> {
   await page.route(
-    (url) => url.origin === BUILT_BACKEND,
+    (url) => url.origin === origin,
     async (route) => {
-      const url = target + route.request().url().slice(BUILT_BACKEND.length);
+      const url = target + route.request().url().slice(origin.length);
       try {
         const response = await route.fetch({ url });
         await route.fulfill({ response });

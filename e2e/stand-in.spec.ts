@@ -567,6 +567,28 @@ test.describe('test-control surface', () => {
     expect(await (await api.get('/__control/log')).json()).toEqual([]);
   });
 
+  test('the log keeps no password: sign-in, sign-up and password change', async () => {
+    const requests: [path: string, body: Json, logged: string][] = [
+      [`/clientapplications/authenticate/${TENANT}`, { email: CAMILLE.email, password: CAMILLE.password }, `{"email":"${CAMILLE.email}","password":"[redacted]"}`],
+      [
+        `/clientapplications/register/${TENANT}`,
+        { email: 'ines@montclaret.test', password: 'mot-de-passe-ines', name: 'Inès' },
+        '{"email":"ines@montclaret.test","password":"[redacted]","name":"Inès"}',
+      ],
+      [
+        '/clientapplications/password/',
+        { email: 'ines@montclaret.test', newpassword: 'nouveau-ines', id_marque_blanche: TENANT },
+        `{"email":"ines@montclaret.test","newpassword":"[redacted]","id_marque_blanche":"${TENANT}"}`,
+      ],
+    ];
+    for (const [path, body] of requests) await raw(path.includes('password/') ? 'PUT' : 'POST', path, JSON.stringify(body), { 'Content-Type': 'application/json' });
+    const log: Json[] = await (await api.get('/__control/log')).json();
+    expect(log.map((entry) => entry.body)).toEqual(requests.map(([, , logged]) => logged));
+    expect(JSON.stringify(log)).not.toMatch(/balade-montclaret|mot-de-passe-ines|nouveau-ines/);
+    // The requests themselves were served with their passwords.
+    expect((await post(`/clientapplications/authenticate/${TENANT}`, { email: 'ines@montclaret.test', password: 'nouveau-ines' })).success).toBe(true);
+  });
+
   test('reset restores the fixture and clears faults and log', async () => {
     await setState({ clients: [{ _id: THEO.id, solde_point: 500 }] });
     await post(`/recompenses/add/${THEO.id}`, { id_cadeau: id('41'), nbr_point_gift: 50 });

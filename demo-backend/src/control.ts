@@ -7,7 +7,7 @@ export interface LogEntry {
   /** The path as received, undecoded, query included. */
   path: string;
   headers: Record<string, string>;
-  /** The raw body text, "" when none. */
+  /** The raw body text, "" when none; password values redacted. */
   body: string;
   preflight?: true;
 }
@@ -31,6 +31,31 @@ export function headerRecord(headers: IncomingHttpHeaders): Record<string, strin
     if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
   }
   return out;
+}
+
+/** The body members that carry a password. */
+const PASSWORD_MEMBERS = ['password', 'newpassword'];
+
+/** What the log keeps of a password. */
+export const REDACTED = '[redacted]';
+
+/**
+ * The body as the log keeps it: a JSON object that carries a password has
+ * each password member's value replaced (and is written out again);
+ * every other body stays as received.
+ */
+export function redactPasswords(body: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return body;
+  const members = value as Record<string, unknown>;
+  if (!PASSWORD_MEMBERS.some((name) => name in members)) return body;
+  for (const name of PASSWORD_MEMBERS) if (name in members) members[name] = REDACTED;
+  return JSON.stringify(members);
 }
 
 /** Reads a fault request body; answers the fault or the reason it is refused. */
@@ -90,7 +115,7 @@ export class Control {
   }
 
   record(entry: LogEntry): void {
-    this.entries.push(entry);
+    this.entries.push({ ...entry, body: redactPasswords(entry.body) });
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 

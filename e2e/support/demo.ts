@@ -24,3 +24,11 @@ export const STAGE = {
 export function signedIn(id_user: string, extra: Record<string, string> = {}): Record<string, string> {
   return { isLoggedin: 'true', id_user, email: 'camille@montclaret.test', username: 'Camille', ...extra };
 }
+
+/** The demo accounts that sign in, with their passwords; the stand-in stores them hashed. */
+export const ACCOUNT = {
+  camille: { id: CAMILLE, email: 'camille@montclaret.test', password: 'balade-montclaret' },
+  theo: { id: THEO, email: 'theo@montclaret.test', password: 'premiere-visite' },
+  /** Her password was reset: the demo's mirror still holds `older`. */
+  margaux: { id: '64a1f0c2b3d4e5f60718292d', email: 'margaux@montclaret.test', password: 'carillon-du-soir', older: 'carillon-du-matin' },
+};

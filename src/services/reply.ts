@@ -9,7 +9,7 @@ export class RequestFailure {
   ) {}
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
 /**
  * The outcome of one backend request, delivered once, later, to the handlers
@@ -47,6 +47,11 @@ export class Reply<T> {
     } else {
       this.waiting.push(deliver);
     }
+  }
+
+  /** The outcome as an awaitable result that never rejects: the answer, or the failure. */
+  settled(): Promise<Outcome<T>> {
+    return new Promise((resolve) => this.subscribe((value) => resolve({ ok: true, value }), (failure) => resolve({ ok: false, failure })));
   }
 
   /** The outcome as an awaitable result: fulfilled with the answer, rejected with the failure. */
