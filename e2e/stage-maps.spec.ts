@@ -1,9 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import type { SimDeviceScript } from '../src/platform/device';
-import type { SimMapsRecord } from '../src/platform/maps/recording-maps';
-import { expect, test, type Backend } from './fixtures';
-import { collectErrors, openApp, rootStack } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { collectErrors, rootStack } from './support/app';
 import { ROUTE, STAGE } from './support/demo';
+import { GPS, NOGEOLOC, VISITOR, VISITOR_ADDRESS, VISITOR_KEY, openRouteMap, placeVisitor, recorded, serveStages, stage, toastShape } from './support/maps';
 
 const routeMap = (page: Page) => page.locator('page-etapemaps');
 const stageMarkers = (page: Page) => routeMap(page).locator('.offline-map__marker--stage');
@@ -14,14 +13,6 @@ const toast = (page: Page) => page.locator('ion-toast');
 const STAGE_ICON = { url: 'assets/imgs/map_icon.png', width: 30, height: 40, anchor: { x: 3.5, y: 3.5 } };
 const OWN_ICON = { url: 'assets/imgs/location.png', width: 30, height: 40 };
 
-/** The visitor, between the old town's gate and its market. */
-const VISITOR = { latitude: 46.0826, longitude: 3.4262 };
-const VISITOR_KEY = `${VISITOR.latitude},${VISITOR.longitude}`;
-const VISITOR_ADDRESS = '4 rue des Tanneurs, 63420 Montclaret';
-
-const GPS = "L'emplacement de votre appareil n'est pas disponible. Veuillez allumer votre GPS.";
-const NOGEOLOC = 'Veuillez activer les services de localisation sur votre appareil';
-
 /** The stages of "Les secrets de la vieille ville" as the stand-in serves them (one with its coordinates as texts). */
 const OLD_TOWN_STAGES = [
   { title: 'Porte Saint-Aurèle', position: { lat: 46.082, lng: 3.4254 } },
@@ -30,43 +21,11 @@ const OLD_TOWN_STAGES = [
   { title: 'Passage des Lanternes', position: { lat: 46.0837, lng: 3.4286 } },
 ];
 
-/** The device's own position as the browser gives it. */
-async function placeVisitor(context: BrowserContext, at: { latitude: number; longitude: number } = VISITOR): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(at);
-}
-
-/** The route list from the landing page, the free route, then its map button; the device answers as `device` says. */
-async function openRouteMap(page: Page, device: SimDeviceScript = {}, routeId = ROUTE.vieilleVille): Promise<void> {
-  await page.addInitScript((script) => {
-    window.__simDevice = script;
-  }, device);
-  await openApp(page);
-  await page.locator('page-splashhome ion-button[data-tile=parcours]').click();
-  await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
-  await expect(page.locator('page-parcourlibre')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.locator('page-parcourlibre map-button').click();
-  await expect(routeMap(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-function recorded(page: Page): Promise<SimMapsRecord> {
-  return page.evaluate(() => window.__simMaps ?? { maps: [], requests: [] });
-}
-
 async function onlyMap(page: Page) {
   const { maps } = await recorded(page);
   expect(maps).toHaveLength(1);
   return maps[0];
 }
-
-/** The route's stage list answers these entries instead of the stored stages. */
-function serveStages(backend: Backend, stages: unknown[], routeId = ROUTE.vieilleVille) {
-  return backend.fault({ path: `/etapes/all/${routeId}`, status: 200, body: { success: true, msg: stages } });
-}
-
-const stage = (id: string, title: string, lat: unknown, long: unknown) => ({ _id: id, _id_parcour: ROUTE.vieilleVille, title, lat, long, _experience: [] });
 
 test.describe('route map', () => {
   test("the route's stages: one marker each, in list order, fitted, with the route's title; each geocoded once", async ({ page, context }) => {
@@ -196,7 +155,7 @@ test.describe("the visitor's own position", () => {
     await openRouteMap(page, { position: 'browser' });
 
     await expect(toast(page)).toContainText(GPS);
-    expect(await toast(page).evaluate((t: HTMLIonToastElement) => ({ duration: t.duration, position: t.position, cssClass: t.cssClass, button: (t.buttons?.[0] as { text: string }).text }))).toEqual({
+    expect(await toastShape(toast(page))).toEqual({
       duration: 4000,
       position: 'top',
       cssClass: 'toast-error',
@@ -262,19 +221,20 @@ test.describe('leaving the route map', () => {
     expect((await recorded(page)).maps).toHaveLength(2);
   });
 
-  test('a stage marker reacts to taps once its address has come, and opens nothing yet', async ({ page }) => {
+  test("a stage marker does nothing before its address has come, then opens the stage's sheet", async ({ page }) => {
     const errors = collectErrors(page);
     await openRouteMap(page, { geocoder: { otherwise: { addresses: ['Place du Marché, Montclaret'], delayMs: 10_000 } } });
     await stageMarkers(page).first().click();
     expect((await onlyMap(page)).markers.map((m) => m.tappable)).toEqual([false, false, false, false]);
+    await page.waitForTimeout(200);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
 
     await page.clock.runFor(10_000);
     await expect.poll(async () => (await onlyMap(page)).markers.map((m) => m.tappable)).toEqual([true, true, true, true]);
     await stageMarkers(page).first().click();
-    await page.waitForTimeout(200);
-    // The map is the only modal: no stage sheet opened over it.
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    await expect(routeMap(page)).toBeVisible();
+    await expect(page.locator('page-detailetapemap .stage-title')).toHaveText('Porte Saint-Aurèle');
+    await expect(page.locator('page-detailetapemap .address')).toHaveText('Place du Marché, Montclaret');
+    await expect(page.locator('ion-modal')).toHaveCount(2);
     expect(errors).toEqual([]);
   });
 });

@@ -439,7 +439,7 @@ test.describe('pictures', () => {
   });
 });
 
-test.describe('partner pages', () => {
+test.describe('the demo web pages', () => {
   const BUILT = 'http://127.0.0.1:8101';
 
   test("the build settings' two partner links each answer a French page", async () => {
@@ -455,8 +455,22 @@ test.describe('partner pages', () => {
     }
   });
 
+  test("the maps web site of the build settings answers its French page, whatever the query", async () => {
+    expect(environment.mapsWebsiteURL).toBe(BUILT);
+    for (const path of ['/maps', '/maps?q=46.082%2C3.4254']) {
+      const res = await raw('GET', path);
+      expect(res.status, path).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.text).toMatch(/^<!doctype html>\n<html lang="fr">/);
+      expect(res.text).toContain('<h1>Cartes de Montclaret</h1>');
+    }
+  });
+
   test('no other name answers a page', async () => {
     const refused = [
+      '/maps/',
+      '/maps.html',
+      '/site-cartes/maps',
       '/partenaires/inconnu',
       '/partenaires/',
       '/partenaires/atelier.html',

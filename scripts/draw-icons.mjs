@@ -1,8 +1,9 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
 // on transparent, used as masks), the animated splash picture, the avatar and
-// route-picture placeholders, the map button and the map markers (a stage,
-// the visitor's own position).
+// route-picture placeholders, the stage sheets' black picture and the
+// pictograms of their two actions, the map button and the map markers (a
+// stage, a route, the visitor's own position on the maps and on the itinerary).
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -197,23 +198,74 @@ function stageMarker() {
   });
 }
 
-/** The visitor's marker at 60 × 80 (shown at 30 × 40): a blue pin pointing down to the bottom centre, with a white ring. */
-function ownPositionMarker() {
+/**
+ * A map pin at 60 × 80 (shown at 30 × 40) pointing down to the bottom centre,
+ * where the service's default anchor sits: a disc of `colour` with a tail,
+ * white where `glyph(x, y)` holds (x, y from the disc's centre, in pixels).
+ */
+function pinMarker(colour, glyph) {
   const cx = 30, cy = 28, r = 24, tipY = 79;
   const outline = smooth((x, y) => {
     if (Math.hypot(x - cx, y - cy) <= r) return true;
     const half = y > cy && y < tipY ? (r * (tipY - y)) / (tipY - cy) : -1;
     return Math.abs(x - cx) <= half;
   });
-  const ring = smooth((x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    return d <= 13 && d >= 7;
-  });
+  const white = smooth((x, y) => glyph(x - cx, y - cy));
   return rgbaPixels(60, 80, (x, y) => {
-    const a = outline(x, y), w = ring(x, y);
+    const a = outline(x, y), w = white(x, y);
     if (a === 0) return [0, 0, 0, 0];
-    return [...BLUE.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+    return [...colour.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
   });
+}
+
+/** The visitor's marker on the stage maps: a blue pin with a white ring. */
+const ownPositionMarker = () => pinMarker(BLUE, (x, y) => Math.hypot(x, y) <= 13 && Math.hypot(x, y) >= 7);
+
+/** The visitor's marker on the itinerary: a deeper blue pin with a white dot. */
+const itineraryPositionMarker = () => pinMarker([0x15, 0x65, 0xc0], (x, y) => Math.hypot(x, y) <= 9);
+
+/** A route on the around-me map: a green pin with a white pennant on its pole. */
+const routeMarker = () =>
+  pinMarker([0x2e, 0x8b, 0x57], (x, y) => {
+    const pole = x >= -9 && x <= -6 && y >= -14 && y <= 14;
+    const pennant = x > -6 && x <= 12 && y >= -14 && y <= 2 && Math.abs(y + 6) <= 8 * (1 - (x + 6) / 18);
+    return pole || pennant;
+  });
+
+const FUCHSIA = [0xd6, 0x24, 0x7f];
+
+/** A 96 × 96 pictogram in `colour` on transparent, smoothed, where `inside(x, y)` holds (pixels). */
+function colourPictogram(colour, inside) {
+  const cover = smooth(inside);
+  return rgbaPixels(96, 96, (x, y) => {
+    const a = cover(x, y);
+    return a === 0 ? [0, 0, 0, 0] : [...colour, Math.round(255 * a)];
+  });
+}
+
+/** The sheets' "Faire l'étape" cell: a fuchsia gamepad with its cross and two buttons cut out. */
+function gamepad() {
+  const inBody = (x, y) => {
+    const body = x >= 18 && x <= 78 && y >= 30 && y <= 62;
+    const grips = Math.hypot(x - 24, y - 54) <= 16 || Math.hypot(x - 72, y - 54) <= 16;
+    const ends = Math.hypot(x - 22, y - 44) <= 14 || Math.hypot(x - 74, y - 44) <= 14;
+    return body || grips || ends;
+  };
+  const cross = (x, y) => (Math.abs(x - 28) <= 9 && Math.abs(y - 45) <= 3) || (Math.abs(x - 28) <= 3 && Math.abs(y - 45) <= 9);
+  const buttons = (x, y) => Math.hypot(x - 64, y - 40) <= 4.5 || Math.hypot(x - 72, y - 49) <= 4.5;
+  return colourPictogram(FUCHSIA, (x, y) => inBody(x, y) && !cross(x, y) && !buttons(x, y));
+}
+
+/** The sheets' "Direction" cell: a fuchsia road sign, a diamond with a white arrow turning right. */
+function turnRightSign() {
+  const diamond = (x, y) => Math.abs(x - 48) + Math.abs(y - 48) <= 44;
+  const arrow = (x, y) => {
+    const up = x >= 34 && x <= 44 && y >= 40 && y <= 72;
+    const across = x >= 34 && x <= 56 && y >= 36 && y <= 46;
+    const head = x >= 56 && x <= 70 && Math.abs(y - 41) <= 14 - (x - 56);
+    return up || across || head;
+  };
+  return colourPictogram(FUCHSIA, (x, y) => diamond(x, y) && !arrow(x, y));
 }
 
 /** The avatar placeholder: a white figure on a grey disc. */
@@ -278,3 +330,8 @@ writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
 writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
 writeFileSync('src/assets/imgs/location.png', ownPositionMarker());
+writeFileSync('src/assets/imgs/locationBleu1.png', itineraryPositionMarker());
+writeFileSync('src/assets/imgs/parcours.png', routeMarker());
+writeFileSync('src/assets/imgs/Gamepad-fushia.png', gamepad());
+writeFileSync('src/assets/imgs/turn-right-sign.png', turnRightSign());
+writeFileSync('src/assets/imgs/black.jpg', flatJpeg(320, 200, 0x00));

@@ -10,6 +10,12 @@ const PAGE_MOUNTS: readonly { prefix: string; folder: string }[] = [
   { prefix: '/partenaires/', folder: 'partenaires' },
 ];
 
+/** Pages at a fixed path, whatever the query. */
+const FIXED_PAGES: Readonly<Record<string, string>> = {
+  // The demo's maps web site, to which the itinerary hands its place off a phone.
+  '/maps': 'site-cartes/maps.html',
+};
+
 /** A page name: lower-case words joined by hyphens; nothing else names a file. */
 const PAGE_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
@@ -18,6 +24,8 @@ const PAGE_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
  * null when the mount has no such page, else its HTML text.
  */
 export async function readPage(rawPath: string): Promise<string | null | undefined> {
+  const fixed = Object.hasOwn(FIXED_PAGES, rawPath) ? FIXED_PAGES[rawPath] : undefined;
+  if (fixed) return readFile(resolve(PAGES_ROOT, fixed), 'utf8');
   const mount = PAGE_MOUNTS.find((m) => rawPath.startsWith(m.prefix));
   if (!mount) return undefined;
   const name = rawPath.slice(mount.prefix.length);

@@ -24,6 +24,7 @@ export const SCREENS: Record<
   | 'experienceMap'
   | 'detailEtapeMap'
   | 'popupExperienceMap'
+  | 'itineraireMap'
   | 'etapeQrcode',
   LazyScreen | null
 > = {
@@ -37,13 +38,14 @@ export const SCREENS: Record<
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
   tags: null,
-  aroundMe: null,
+  aroundMe: lazyScreen(() => import('../pages/autour-moi/autour-moi').then((m) => m.AutourMoiPage)),
   parcoursEnquete: null,
   detailsEtape: null,
   etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
   experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
   // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
-  detailEtapeMap: null,
-  popupExperienceMap: null,
+  detailEtapeMap: lazyScreen(() => import('../pages/detailetapemap/detailetapemap').then((m) => m.DetailetapemapPage)),
+  popupExperienceMap: lazyScreen(() => import('../pages/popupexperiencemap/popupexperiencemap').then((m) => m.PopupexperiencemapPage)),
+  itineraireMap: lazyScreen(() => import('../pages/itinerairemap/itinerairemap').then((m) => m.ItinerairemapPage)),
   etapeQrcode: null,
 };

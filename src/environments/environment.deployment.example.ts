@@ -27,6 +27,9 @@ export const environment: BuildSettings = {
   mapsKey: '',
   mapTilesURL: '',
   mapTilesAttribution: '',
+  // The tenant's town: where the around-me map looks before any route has a position.
+  mapDefaultCenter: { lat: 48.8566, lng: 2.3522 },
+  mapsWebsiteURL: 'https://www.google.com',
   partnerLinks: {
     maker: 'https://maker.example.org/',
     partner: 'https://partner.example.org/',

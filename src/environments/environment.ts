@@ -29,6 +29,10 @@ export const environment: BuildSettings = {
   mapsKey: '',
   mapTilesURL: '',
   mapTilesAttribution: '',
+  // The old town of Montclaret.
+  mapDefaultCenter: { lat: 46.0812, lng: 3.4265 },
+  // The stand-in's demo page of a maps web site.
+  mapsWebsiteURL: 'http://127.0.0.1:8101',
   partnerLinks: {
     maker: 'http://127.0.0.1:8101/partenaires/atelier',
     partner: 'http://127.0.0.1:8101/partenaires/musee-des-tisserands',

@@ -62,5 +62,15 @@ export interface BuildSettings {
   mapTilesURL: string;
   /** The tiles' attribution, shown on the offline maps when they have tiles. */
   mapTilesAttribution: string;
+  /**
+   * Where the around-me map looks, at zoom 12, when the tenant has no route
+   * with a position yet: the deployment's town, in decimal degrees.
+   */
+  mapDefaultCenter: { lat: number; lng: number };
+  /**
+   * Address of the maps web site (http or https, no trailing "/"): off iOS
+   * and Android the itinerary hands its place to its page "/maps?q=lat,lng".
+   */
+  mapsWebsiteURL: string;
   partnerLinks: PartnerLinks;
 }

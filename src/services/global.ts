@@ -1,4 +1,5 @@
 import { environment } from '../environments/environment';
+import { isRelativePicturePath } from '../rules/picture-path';
 
 /** Build settings of the backend, read by the client services and the screens. */
 export const RestURL = environment.backend.RestURL;
@@ -15,4 +16,12 @@ export const ModelPageURL = environment.backend.ModelPageURL;
  */
 export function imageUrl(path: string, root: string = BaseImageURL): string {
   return root + '/' + path;
+}
+
+/**
+ * URL of a record's picture when its path is a usable relative path (see
+ * `isRelativePicturePath`), otherwise `placeholder`.
+ */
+export function pictureUrl(path: unknown, placeholder: string, root: string = BaseImageURL): string {
+  return isRelativePicturePath(path) ? imageUrl(path, root) : placeholder;
 }

@@ -11,6 +11,9 @@ export const MAP_LOADING_TEXT = 'Chargement, veuillez patienter...';
 export const MAP_TOAST_MS = 4000;
 export const SHORT_MAP_TOAST_MS = 2000;
 
+/** The picture of a route or a stage whose own picture is missing. */
+export const PICTURE_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
+
 /** The zoom of a map without points, on its fallback centre. */
 export const NO_POINT_ZOOM = 12;
 
@@ -20,6 +23,10 @@ export const MARKER_ICONS = {
   ownPosition: { url: 'assets/imgs/location.png', width: 30, height: 40 },
   /** A stage: the picture's point sits 3.5 px right of and below its top-left corner. */
   stage: { url: 'assets/imgs/map_icon.png', width: 30, height: 40, anchor: { x: 3.5, y: 3.5 } },
+  /** A route on the around-me map. */
+  route: { url: 'assets/imgs/parcours.png', width: 30, height: 40 },
+  /** The visitor on the itinerary. */
+  itineraryPosition: { url: 'assets/imgs/locationBleu1.png', width: 30, height: 40 },
 } as const satisfies Record<string, MarkerIcon>;
 
 /**

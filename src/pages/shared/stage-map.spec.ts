@@ -6,44 +6,15 @@ import { of } from 'rxjs';
 import { SCREENS } from '../../app/screens';
 import fr from '../../assets/i18n/fr.json';
 import { AndroidPermissionsService, DevicePlatformService, PositionService, type DevicePosition } from '../../platform/device';
-import type { GeocodeAnswer, LatLng, MapOptions, MapView, MapsService, MarkerOptions } from '../../platform/maps/maps';
+import type { GeocodeAnswer, MapOptions } from '../../platform/maps/maps';
 import { MapsService as MapsServiceToken } from '../../platform/maps/maps';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { Etape, Parcours } from '../../shared/models/records';
+import { FakeMaps } from '../../testing/fake-maps';
 import { EtapemapsPage } from '../etapemaps/etapemaps';
 import { ExperiencemapPage } from '../experiencemap/experiencemap';
 import { MapFoundation } from './map-foundation';
 import type { StageMapScreen } from './stage-map';
-
-/** A maps service that keeps what was drawn and lets the test answer each geocoding. */
-class FakeMaps implements MapsService {
-  readonly drawn: { options: MapOptions; markers: { options: MarkerOptions; tap?: () => void }[] }[] = [];
-  readonly geocodings: { location: LatLng; answer: (a: GeocodeAnswer) => void }[] = [];
-
-  async createMap(_container: HTMLElement, options: MapOptions): Promise<MapView> {
-    const map = { options, markers: [] as { options: MarkerOptions; tap?: () => void }[] };
-    this.drawn.push(map);
-    return {
-      addMarker: (marker) => {
-        const entry: { options: MarkerOptions; tap?: () => void } = { options: marker };
-        map.markers.push(entry);
-        return { position: marker.position, onTap: (handler) => (entry.tap = handler) };
-      },
-      createInfoWindow: () => ({ open: () => undefined, close: () => undefined }),
-      createRouteRenderer: () => ({ show: () => undefined }),
-      resize: () => undefined,
-      destroy: () => undefined,
-    };
-  }
-
-  reverseGeocode(location: LatLng): Promise<GeocodeAnswer> {
-    return new Promise((answer) => this.geocodings.push({ location, answer }));
-  }
-
-  async directions() {
-    return { status: 'ZERO_RESULTS', routes: [] };
-  }
-}
 
 const ROUTE: Parcours = { _id: 'r1', title: 'Les secrets de la vieille ville', lat: 46.0812, long: 3.4265 };
 const PORTE: Etape = { _id: 's1', title: 'Porte Saint-Aurèle', lat: 46.082, long: 3.4254, _experience: [] };

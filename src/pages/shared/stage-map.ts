@@ -1,19 +1,14 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, Directive, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, list } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
-import { BackKeyService, PositionService, type DevicePosition } from '../../platform/device';
-import { infoContent } from '../../platform/maps/info-content';
-import { MapsService, type LatLng, type MapView } from '../../platform/maps/maps';
-import { AppNav, type LazyScreen, type NavStack } from '../../platform/navigation/app-nav';
+import { PositionService, type DevicePosition } from '../../platform/device';
+import type { LatLng } from '../../platform/maps/maps';
+import type { LazyScreen, NavStack } from '../../platform/navigation/app-nav';
 import { getCenterPosition, positionOf, type MapFit } from '../../rules/map-fitting';
 import { recordsOf } from '../../rules/progress';
 import type { Etape, Parcours } from '../../shared/models/records';
-import { MAP_TOAST_MS, MARKER_ICONS, MapFoundation, NO_POINT_ZOOM, firstAddress } from './map-foundation';
-import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
-
-addIcons({ arrowBack, list });
+import { MAP_TOAST_MS, MARKER_ICONS, NO_POINT_ZOOM, firstAddress } from './map-foundation';
+import { MapScreen } from './map-screen';
 
 /** What the stage maps' shared markup uses. */
 export const STAGE_MAP_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent];
@@ -45,13 +40,8 @@ function titleOf(route: Parcours | undefined): string {
  * while it is on top.
  */
 @Directive()
-export abstract class StageMapScreen implements OnInit, AfterViewInit, OnDestroy {
-  protected readonly maps = inject(MapsService);
-  protected readonly foundation = inject(MapFoundation);
+export abstract class StageMapScreen extends MapScreen implements OnInit, AfterViewInit {
   private readonly position = inject(PositionService);
-  private readonly appNav = inject(AppNav);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly Parcour = input<Parcours>();
   readonly Etapes = input<Etape[]>();
@@ -59,41 +49,30 @@ export abstract class StageMapScreen implements OnInit, AfterViewInit, OnDestroy
 
   /** Whether the header shows the list icon that closes the map. */
   abstract readonly showListIcon: boolean;
+  readonly listIconLabel = 'Liste des étapes';
   /** Whether the back arrow also makes the route list the root of the opener's stack. */
   protected abstract readonly backToRouteList: boolean;
   /** The stage sheet a tap on a stage marker opens (none yet: a tap then does nothing). */
   protected abstract readonly stageSheet: LazyScreen | null;
 
   readonly title = computed(() => titleOf(this.Parcour()));
-  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
-  /** The map, once drawn. */
-  map: MapView | null = null;
   /** The visitor's position, once a usable fix has come. */
   ma_position: LatLng | null = null;
   private overlay?: Promise<HTMLIonLoadingElement>;
-  private releaseBackKey?: () => void;
-  private destroyed = false;
 
   /** The stage entries as given: an absent list is empty, and only records count. */
   get stages(): Etape[] {
     return recordsOf<Etape>(this.Etapes());
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    super.ngOnInit();
     this.overlay = this.foundation.loadingOverlay();
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.close());
   }
 
   ngAfterViewInit(): void {
     void this.loadMap();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.releaseBackKey?.();
-    this.map?.destroy();
-    this.map = null;
   }
 
   /** The fitted view of the stages, or zoom 12 on the route's own position. */
@@ -109,26 +88,13 @@ export abstract class StageMapScreen implements OnInit, AfterViewInit, OnDestroy
    * permissions and the own position and places the stage markers, none of
    * which is waited for.
    */
-  async loadMap(): Promise<void> {
-    const overlay = await this.overlay;
-    const shown = overlay?.present().catch(() => undefined);
-    try {
-      const { center, zoom } = this.mapView();
-      const map = await this.maps.createMap(this.mapArea().nativeElement, { center, zoom, mapType: 'roadmap' });
-      if (this.destroyed) {
-        map.destroy();
-        return;
-      }
-      this.map = map;
+  loadMap(): Promise<void> {
+    return this.underOverlay(this.overlay, async () => {
+      if (!(await this.drawMap(this.mapView()))) return;
       this.foundation.permission('stageMaps', MAP_TOAST_MS);
       this.geolocalisation();
       this.addMarkersEtapes();
-    } catch (error) {
-      console.error('The map could not be drawn', error);
-    } finally {
-      await shown;
-      await overlay?.dismiss().catch(() => undefined);
-    }
+    });
   }
 
   /**
@@ -148,15 +114,8 @@ export abstract class StageMapScreen implements OnInit, AfterViewInit, OnDestroy
     if (fix.lat === 0 || fix.lng === 0) return;
     const position = { lat: fix.lat, lng: fix.lng };
     this.ma_position = position;
-    const map = this.map;
-    if (!map) return;
-    const marker = map.addMarker({ position, icon: MARKER_ICONS.ownPosition, kind: 'own-position' });
-    this.maps.reverseGeocode(position).then((answer) => {
-      const address = firstAddress(answer);
-      if (address === null) return;
-      const window = map.createInfoWindow(infoContent([{ text: address, className: 'map-info__address' }]));
-      marker.onTap(() => window.open(marker));
-    });
+    if (!this.map) return;
+    this.addOwnPositionMarker(this.map, position, MARKER_ICONS.ownPosition, (address) => [{ text: address, className: 'map-info__address' }]);
   }
 
   /**
@@ -193,9 +152,5 @@ export abstract class StageMapScreen implements OnInit, AfterViewInit, OnDestroy
   /** The list icon. */
   DetailsMarker(): Promise<void> {
     return this.close();
-  }
-
-  private close(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
   }
 }

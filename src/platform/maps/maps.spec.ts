@@ -3,7 +3,7 @@ import { GoogleMaps } from './google-maps';
 import { infoContent } from './info-content';
 import { createMapsService as createRealMaps } from './maps-adapter';
 import { createMapsService as createTestMaps } from './maps-adapter.simulated';
-import { OfflineMaps } from './offline-maps';
+import { NO_SERVICES, OFFLINE_MAP_STYLES, OfflineMaps } from './offline-maps';
 import { RecordingMaps, scriptedServices } from './recording-maps';
 
 const MARCHE = { lat: 46.0824, lng: 3.4269 };
@@ -187,5 +187,54 @@ describe('the maps provider adapter', () => {
   ])('answers %s as a status, never as a failure', async (_case, provide, expected) => {
     provide();
     await expect(new GoogleMaps(KEY).reverseGeocode(MARCHE)).resolves.toEqual(expected);
+  });
+});
+
+describe('the offline route renderer', () => {
+  type LeafletView = { live(): { getCenter(): { lat: number; lng: number }; getZoom(): number; getBounds(): { contains(p: LatLngLike): boolean } } };
+  type LatLngLike = { lat: number; lng: number };
+
+  /** A map area whose size the test sets; the offline map's style sheets count as loaded. */
+  async function offlineMap() {
+    for (const href of OFFLINE_MAP_STYLES) {
+      const link = document.createElement('link');
+      link.dataset['offlineMap'] = href;
+      document.head.appendChild(link);
+    }
+    const area = document.createElement('div');
+    document.body.appendChild(area);
+    const size = { width: 0, height: 0 };
+    Object.defineProperty(area, 'clientWidth', { get: () => size.width });
+    Object.defineProperty(area, 'clientHeight', { get: () => size.height });
+    const view = await new OfflineMaps(NO_SERVICES, { url: '', attribution: '' }).createMap(area, { center: { lat: 12.5, lng: -30.25 }, zoom: 5, mapType: 'roadmap' });
+    return { view, size, map: () => (view as unknown as LeafletView).live() };
+  }
+
+  afterEach(() => {
+    document.head.querySelectorAll('link[data-offline-map]').forEach((link) => link.remove());
+    document.body.replaceChildren();
+  });
+
+  it('fits a route drawn before its map has a size once the size comes, never leaving the map without a centre', async () => {
+    const { view, size, map } = await offlineMap();
+    view.createRouteRenderer({ suppressMarkers: true }).show({ status: 'OK', routes: [{ path: [MARCHE, BEFFROI] }] });
+    expect(Number.isFinite(map().getCenter().lat)).toBe(true);
+    expect(map().getZoom()).toBe(5);
+
+    Object.assign(size, { width: 390, height: 700 });
+    view.resize();
+    expect(map().getBounds().contains(MARCHE) && map().getBounds().contains(BEFFROI)).toBe(true);
+    expect(map().getZoom()).toBeGreaterThan(5);
+    expect(map().getZoom()).toBeLessThanOrEqual(18);
+  });
+
+  it('brings a route of one single place into view at a close zoom, not an endless one', async () => {
+    const { view, size, map } = await offlineMap();
+    Object.assign(size, { width: 390, height: 700 });
+    view.resize();
+    view.createRouteRenderer({ suppressMarkers: true }).show({ status: 'OK', routes: [{ path: [MARCHE, MARCHE] }] });
+    expect(map().getZoom()).toBe(18);
+    expect(map().getCenter().lat).toBeCloseTo(MARCHE.lat, 6);
+    expect(map().getCenter().lng).toBeCloseTo(MARCHE.lng, 6);
   });
 });

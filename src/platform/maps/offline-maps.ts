@@ -137,9 +137,14 @@ class OfflineInfoWindow implements InfoWindow {
   }
 }
 
+/** Room kept around a route fitted into view, in pixels on each side, and the closest zoom a short route gets. */
+const ROUTE_PADDING = 24;
+const ROUTE_MAX_ZOOM = 18;
+
 class OfflineRouteRenderer implements RouteRenderer {
   private line?: Leaflet.Polyline;
   private ends: Leaflet.Marker[] = [];
+  private pendingFit?: () => void;
 
   constructor(
     private readonly L: L,
@@ -163,7 +168,24 @@ class OfflineRouteRenderer implements RouteRenderer {
         m instanceof OfflineMarker && m.native ? [m.native] : [],
       );
     }
-    map.fitBounds(this.line.getBounds(), { padding: [24, 24], animate: false });
+    this.fitWhenSized(map, this.line.getBounds());
+  }
+
+  /**
+   * Fits the view to the route once the map has room for it: a map drawn
+   * while its screen is still on its way has no size yet, and fitting it
+   * then would leave it with no centre at all.
+   */
+  private fitWhenSized(map: Leaflet.Map, bounds: Leaflet.LatLngBounds): void {
+    if (this.pendingFit) map.off('resize', this.pendingFit);
+    this.pendingFit = undefined;
+    const size = map.getSize();
+    if (size.x > 2 * ROUTE_PADDING && size.y > 2 * ROUTE_PADDING) {
+      map.fitBounds(bounds, { padding: [ROUTE_PADDING, ROUTE_PADDING], maxZoom: ROUTE_MAX_ZOOM, animate: false });
+      return;
+    }
+    this.pendingFit = () => this.fitWhenSized(map, bounds);
+    map.once('resize', this.pendingFit);
   }
 }
 

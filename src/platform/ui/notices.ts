@@ -3,7 +3,8 @@ import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-export type ToastClass = 'toast-error' | 'toast-warning' | 'toast-success';
+/** The toasts' styles; "toastNoInternet" is the dark notice at the bottom of the screen. */
+export type ToastClass = 'toast-error' | 'toast-warning' | 'toast-success' | 'toastNoInternet';
 
 export interface ToastShape {
   durationMs?: number;

@@ -56,7 +56,8 @@ export interface Etape {
   obligation?: boolean;
   lat?: number | string;
   long?: number | string;
-  _id_parcour?: string;
+  /** The route's id, or the route record itself when the answer is populated. */
+  _id_parcour?: string | Parcours;
   /** Added by the app: the stage's total points. */
   nbr_point?: number;
 }

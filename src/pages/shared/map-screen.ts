@@ -1,0 +1,99 @@
+import { Directive, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, list } from 'ionicons/icons';
+import { BackKeyService } from '../../platform/device';
+import { infoContent, type InfoPiece } from '../../platform/maps/info-content';
+import { MapsService, type LatLng, type MapMarker, type MapView, type MarkerIcon } from '../../platform/maps/maps';
+import { AppNav } from '../../platform/navigation/app-nav';
+import type { MapFit } from '../../rules/map-fitting';
+import { MapFoundation, firstAddress } from './map-foundation';
+import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
+
+// Every map screen's header: a back arrow and a list icon.
+addIcons({ arrowBack, list });
+
+/**
+ * What every map screen does alike: it opens as a modal whose device back
+ * key closes it while it is on top, draws one road map in its `#mapArea`
+ * element, and frees the map when it closes. Answers that come after the
+ * screen has closed change nothing on screen.
+ */
+@Directive()
+export abstract class MapScreen implements OnInit, OnDestroy {
+  protected readonly maps = inject(MapsService);
+  protected readonly foundation = inject(MapFoundation);
+  protected readonly appNav = inject(AppNav);
+  private readonly backKey = inject(BackKeyService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+
+  /** The map, once drawn. */
+  map: MapView | null = null;
+  private releaseBackKey?: () => void;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.close());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.releaseBackKey?.();
+    this.map?.destroy();
+    this.map = null;
+  }
+
+  /** Draws the road map with `view` in the map area; null when the screen has closed meanwhile. */
+  protected async drawMap(view: MapFit): Promise<MapView | null> {
+    const map = await this.maps.createMap(this.mapArea().nativeElement, { center: view.center, zoom: view.zoom, mapType: 'roadmap' });
+    if (this.destroyed) {
+      map.destroy();
+      return null;
+    }
+    this.map = map;
+    return map;
+  }
+
+  /** Runs `work` under the screen's loading overlay, which goes when the work is done, whatever its end. */
+  protected async underOverlay(overlay: Promise<HTMLIonLoadingElement> | undefined, work: () => Promise<void>): Promise<void> {
+    const loading = await overlay?.catch(() => undefined);
+    const shown = loading?.present().catch(() => undefined);
+    try {
+      await work();
+    } catch (error) {
+      console.error('The map could not be drawn', error);
+    } finally {
+      await shown;
+      await loading?.dismiss().catch(() => undefined);
+    }
+  }
+
+  /**
+   * Places the visitor's marker at `position` and looks its address up.
+   * Once the address has come, a tap on the marker opens a window showing
+   * it (as `pieces` lays it out) and `found` runs; without an address the
+   * marker never reacts.
+   */
+  protected addOwnPositionMarker(
+    map: MapView,
+    position: LatLng,
+    icon: MarkerIcon,
+    pieces: (address: string) => InfoPiece[],
+    found?: () => void,
+  ): MapMarker {
+    const marker = map.addMarker({ position, icon, kind: 'own-position' });
+    this.maps.reverseGeocode(position).then((answer) => {
+      const address = firstAddress(answer);
+      if (address === null) return;
+      const window = map.createInfoWindow(infoContent(pieces(address)));
+      marker.onTap(() => window.open(marker));
+      found?.();
+    });
+    return marker;
+  }
+
+  /** Closes the modal that holds the screen. */
+  protected close(): Promise<void> {
+    return closeModalOf(this.host.nativeElement);
+  }
+}
