@@ -137,7 +137,7 @@ test.describe('handing the place over', () => {
       await page.waitForLoadState('networkidle');
       const before = await overlays(page);
 
-      await itinerary(page).locator('.open-in-maps').click();
+      await itinerary(page).locator('.footer-action').click();
       await expect.poll(() => handedOver(page)).toEqual(handed);
       if (install) {
         const notice = page.locator('ion-toast.toastNoInternet');
@@ -163,13 +163,13 @@ test.describe('handing the place over', () => {
       { platform: 'android', installedApps: [ANDROID_APP], geocoder: { answers: { [PLACE_KEY]: two } } },
       { geocoder: { answers: { [PLACE_KEY]: { ...two, delayMs: 10_000 } } } },
     );
-    await itinerary(page).locator('.open-in-maps').click();
+    await itinerary(page).locator('.footer-action').click();
     await expect.poll(() => shown).toEqual([WRONG_PLACE]);
     expect(await handedOver(page)).toEqual([]);
 
     await page.clock.runFor(10_000);
     await expect(targetMarker(page)).toHaveCount(1);
-    await itinerary(page).locator('.open-in-maps').click();
+    await itinerary(page).locator('.footer-action').click();
     await expect.poll(() => handedOver(page)).toEqual([{ kind: 'mapApp', url: 'geo://12.5,-30.25?q=12.5,-30.25(Halle%20%26%20Cie%20%232%20%28nord%29%2C%20Montclaret)' }]);
     expect(shown).toEqual([WRONG_PLACE]);
   });
@@ -185,7 +185,7 @@ test.describe('the map of the itinerary', () => {
     });
     await expect(targetMarker(page)).toHaveCount(1);
     await expect(ownMarker(page)).toHaveCount(1);
-    await expect(itinerary(page).locator('.itinerary-title')).toHaveText('Itinéraire');
+    await expect(itinerary(page).locator('.map-title')).toHaveText('Itinéraire');
 
     const { maps, requests } = await recorded(page);
     const map = maps[1];

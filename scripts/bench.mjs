@@ -7,8 +7,13 @@
 // title being in the page, and the JS heap after opening and closing the
 // free route page 20 times against the heap after the first time, and
 // after 20 more; and, on a route of 15 stages (the longest), the time from
-// the map button to the last stage marker placed on the route map.
+// the map button to the last stage marker placed on the route map. Last, the
+// around-me map of the 200 routes, from the "CARTE" tile to the last route
+// marker placed, beside the same 200 markers placed on a bare page of the
+// same map library with no app around it (from a tap that fetches the
+// library to the last marker), and the ratio of the two.
 import { execSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
 import { run, startService } from './run-tools.mjs';
@@ -28,6 +33,7 @@ function chromiumPath() {
 
 if ((await run('npx', ['ng', 'build', '--configuration', 'demo'])) !== 0) process.exit(1);
 const bundle = initialBundle('www');
+writeBareMapPage('www/bench');
 
 const LARGE_ROUTES = 200;
 const LARGE_ROUTE_STAGES = 15;
@@ -90,26 +96,30 @@ async function measureLanding(browser) {
   return { times, heaps };
 }
 
-/** From the route page's map button to every stage marker of the route placed on its map. */
-async function measureRouteMap(page) {
-  await page.locator('page-home .route-card').first().locator('.veil').click();
-  await page.locator('page-parcourlibre .stage-card').nth(LARGE_ROUTE_STAGES - 1).waitFor();
-  const elapsed = await page.evaluate(
-    (count) =>
+/** The time from a click on `button` to `count` elements matching `placed` in the page, in milliseconds. */
+function clickToCount(page, button, placed, count) {
+  return page.evaluate(
+    ({ button, placed, count }) =>
       new Promise((done) => {
         const start = performance.now();
         const watch = new MutationObserver(() => {
-          if (document.querySelectorAll('page-etapemaps .offline-map__marker--stage').length === count) {
+          if (document.querySelectorAll(placed).length === count) {
             watch.disconnect();
             done(performance.now() - start);
           }
         });
         watch.observe(document.body, { childList: true, subtree: true });
-        document.querySelector('page-parcourlibre map-button').click();
+        document.querySelector(button).click();
       }),
-    LARGE_ROUTE_STAGES,
+    { button, placed, count },
   );
-  return elapsed;
+}
+
+/** From the route page's map button to every stage marker of the route placed on its map. */
+async function measureRouteMap(page) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').nth(LARGE_ROUTE_STAGES - 1).waitFor();
+  return clickToCount(page, 'page-parcourlibre map-button', 'page-etapemaps .offline-map__marker--stage', LARGE_ROUTE_STAGES);
 }
 
 /** Large tenant: "TOUR GUIDE" to the last route card's title, then the free route page opened and closed, then its map. */
@@ -175,17 +185,128 @@ async function measureLargeTenant(browser) {
   return { times, mapTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
 }
 
+/**
+ * A page of the map library alone, with one button: its tap fetches the
+ * library and its style sheets (as the app fetches them with its first map),
+ * draws the road map on the routes the page is given (window.__routes) and
+ * places one marker per route with the around-me map's picture and size,
+ * dropping into place as the app's do; window.__elapsed is the time from
+ * the tap to the last marker placed.
+ */
+function writeBareMapPage(folder) {
+  mkdirSync(folder, { recursive: true });
+  copyFileSync('node_modules/leaflet/dist/leaflet.js', `${folder}/leaflet.js`);
+  writeFileSync(
+    `${folder}/bare-map.html`,
+    `<!doctype html>
+<html lang="fr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body, #map { margin: 0; height: 100%; } #carte { position: absolute; top: 0; left: 0; z-index: 1000; }</style>
+</head>
+<body>
+<button id="carte" type="button">CARTE</button>
+<div id="map"></div>
+<script>
+  const load = (tag, attributes) =>
+    new Promise((done, fail) => {
+      const element = Object.assign(document.createElement(tag), attributes);
+      element.onload = done;
+      element.onerror = fail;
+      document.head.appendChild(element);
+    });
+  document.getElementById('carte').addEventListener('click', async () => {
+    const start = performance.now();
+    await Promise.all([
+      load('script', { src: 'leaflet.js' }),
+      load('link', { rel: 'stylesheet', href: '/assets/leaflet/leaflet.css' }),
+      load('link', { rel: 'stylesheet', href: '/assets/maps/offline-map.css' }),
+    ]);
+    const routes = window.__routes;
+    const lats = routes.map((r) => r.lat), lngs = routes.map((r) => r.lng);
+    const map = L.map('map', { center: [(Math.min(...lats) + Math.max(...lats)) / 2, (Math.min(...lngs) + Math.max(...lngs)) / 2], zoom: 10, attributionControl: false });
+    for (const route of routes) {
+      const img = document.createElement('img');
+      img.className = 'offline-map__picture offline-map__picture--drop';
+      img.src = '/assets/imgs/parcours.png';
+      img.alt = '';
+      img.width = 30;
+      img.height = 40;
+      L.marker([route.lat, route.lng], {
+        icon: L.divIcon({ html: img, className: 'offline-map__marker offline-map__marker--route', iconSize: [30, 40], iconAnchor: [15, 40] }),
+        title: route.title,
+      }).addTo(map);
+    }
+    window.__elapsed = performance.now() - start;
+  });
+</script>
+</body>
+</html>
+`,
+  );
+}
+
+/** The large tenant's routes as the stand-in answers them: title and position. */
+async function largeRoutes() {
+  const tenant = /id_marque_blanche:\s*'([0-9a-f]{24})'/.exec(readFileSync('src/environments/environment.ts', 'utf8'))[1];
+  const answer = await (await fetch(`http://127.0.0.1:8101/parcours/all/${tenant}`)).json();
+  return answer.list_parcours.map((r) => ({ title: r.title, lat: Number(r.lat), lng: Number(r.long) }));
+}
+
+/** Around-me map: from the "CARTE" tile (the routes already loaded) to every route marker placed. */
+async function measureAroundMe(browser) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const routes = page.waitForResponse((r) => r.url().includes('/parcours/all/'));
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await (await routes).finished();
+    await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    times.push(await clickToCount(page, 'page-splashhome ion-button[data-tile=carte]', 'page-autour-moi .offline-map__marker--route', LARGE_ROUTES));
+    await context.close();
+  }
+  return times;
+}
+
+/** The bare page: from its button's tap to its last route marker placed. */
+async function measureBareMap(browser, routes) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((given) => {
+      window.__routes = given;
+    }, routes);
+    await page.goto(`http://127.0.0.1:${APP_PORT}/bench/bare-map.html`);
+    await page.locator('#carte').click();
+    const elapsed = await page.waitForFunction(() => window.__elapsed, undefined, { timeout: 15_000 });
+    const markers = await page.locator('.offline-map__marker--route').count();
+    if (markers !== routes.length) throw new Error(`the bare page placed ${markers} markers of ${routes.length}`);
+    times.push(await elapsed.jsonValue());
+    await context.close();
+  }
+  return times;
+}
+
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
 const server = await serveStatic('www', APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
 
 let landing;
 let large;
+let aroundMe;
+let bareMap;
 try {
   landing = await measureLanding(browser);
   await standIn.stop();
   standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101', '--large'], /listening/);
   large = await measureLargeTenant(browser);
+  const routes = await largeRoutes();
+  if (routes.length !== LARGE_ROUTES) throw new Error(`the large tenant has ${routes.length} routes`);
+  aroundMe = await measureAroundMe(browser);
+  bareMap = await measureBareMap(browser, routes);
 } finally {
   await browser.close();
   server.close();
@@ -197,6 +318,9 @@ const growth = (large.heapAfterLast - large.heapAfterFirst) / large.heapAfterFir
 const objectGrowth = (large.objectsAfterLast - large.objectsAfterFirst) / large.objectsAfterFirst;
 const laterGrowth = (large.heapAfterMore - large.heapAfterLast) / large.heapAfterLast;
 const percent = (n) => `${(n * 100).toFixed(1)} %`;
+const aroundMeTime = median(aroundMe);
+const bareMapTime = median(bareMap);
+const mapRatio = aroundMeTime / bareMapTime;
 const rows = [
   ['landing page shows the subtitle (median of 5)', `${median(landing.times).toFixed(0)} ms`, ''],
   ['initial JS transfer (gzip)', kb(bundle.js), ''],
@@ -212,6 +336,9 @@ const rows = [
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
   [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
+  [`large tenant: "CARTE" to the ${LARGE_ROUTES} route markers of the around-me map (median of 5)`, `${aroundMeTime.toFixed(0)} ms`, ''],
+  [`the same ${LARGE_ROUTES} markers on a bare page of the map library, from a tap that fetches it (median of 5)`, `${bareMapTime.toFixed(0)} ms`, ''],
+  ['around-me map against the bare page', `${mapRatio.toFixed(2)}`, `goal ≤ 1.5: ${mapRatio <= 1.5 ? 'met' : 'MISSED'}`],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

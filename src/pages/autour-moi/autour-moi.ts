@@ -10,8 +10,7 @@ import { stagesOfRoute } from '../../rules/route-stages';
 import { pictureUrl } from '../../services/global';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MARKER_ICONS, NO_POINT_ZOOM, PICTURE_PLACEHOLDER, SHORT_MAP_TOAST_MS } from '../shared/map-foundation';
-import { MapScreen } from '../shared/map-screen';
-import { STAGE_MAP_IMPORTS } from '../shared/stage-map';
+import { MAP_SCREEN_IMPORTS, MapScreen } from '../shared/map-screen';
 
 /** A text field as it is shown: text as it is, nothing for anything else. */
 function textOf(value: unknown): string {
@@ -33,9 +32,9 @@ function textOf(value: unknown): string {
  */
 @Component({
   selector: 'page-autour-moi',
-  templateUrl: '../shared/stage-map.html',
-  styleUrl: '../shared/stage-map.scss',
-  imports: STAGE_MAP_IMPORTS,
+  templateUrl: '../shared/map-screen.html',
+  styleUrl: '../shared/map-screen.scss',
+  imports: MAP_SCREEN_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AutourMoiPage extends MapScreen implements AfterViewInit {
@@ -46,7 +45,7 @@ export class AutourMoiPage extends MapScreen implements AfterViewInit {
 
   readonly title = computed(() => textOf(this.NameMb()));
   readonly showListIcon = true;
-  readonly listIconLabel = 'Liste des parcours';
+  override readonly listIconLabel = 'Liste des parcours';
 
   /** The route window opened last: at most one is open at a time. */
   private lastWindow: InfoWindow | null = null;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SCREENS } from '../../app/screens';
-import { STAGE_MAP_IMPORTS, StageMapScreen } from '../shared/stage-map';
+import { MAP_SCREEN_IMPORTS } from '../shared/map-screen';
+import { StageMapScreen } from '../shared/stage-map';
 
 /**
  * The map of the stage being viewed, opened from the stage detail. Its back
@@ -8,9 +9,9 @@ import { STAGE_MAP_IMPORTS, StageMapScreen } from '../shared/stage-map';
  */
 @Component({
   selector: 'page-experiencemap',
-  templateUrl: '../shared/stage-map.html',
-  styleUrl: '../shared/stage-map.scss',
-  imports: STAGE_MAP_IMPORTS,
+  templateUrl: '../shared/map-screen.html',
+  styleUrl: '../shared/map-screen.scss',
+  imports: MAP_SCREEN_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExperiencemapPage extends StageMapScreen {

@@ -1,13 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import fr from '../../assets/i18n/fr.json';
 import { DevicePlatformService, MapAppService, PositionService, SystemBrowserService } from '../../platform/device';
 import { MapsService } from '../../platform/maps/maps';
 import { PlainAlert } from '../../platform/ui/plain-alert';
 import { FakeMaps } from '../../testing/fake-maps';
+import { screenProviders } from '../../testing/screen-providers';
 import { ItinerairemapPage, WRONG_PLACE } from './itinerairemap';
 
 const VISITOR = { lat: 46.0826, lng: 3.4262 };
@@ -21,9 +17,7 @@ function setUp(platform: 'ios' | 'android' | 'desktop') {
   const browser = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ animated: false }),
-      provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
+      ...screenProviders(),
       { provide: MapsService, useValue: maps },
       { provide: PlainAlert, useValue: alerts },
       { provide: MapAppService, useValue: mapApp },

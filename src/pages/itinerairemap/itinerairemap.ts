@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { DevicePlatformService, MapAppService, PositionService, SystemBrowserService } from '../../platform/device';
 import { infoContent, type InfoPiece } from '../../platform/maps/info-content';
@@ -10,7 +11,7 @@ import { PlainAlert } from '../../platform/ui/plain-alert';
 import { androidGeoUrl, coordinateTexts, iosMapsUrl, webMapsUrl, type CoordinateTexts } from '../../rules/map-hand-off';
 import { positionOf } from '../../rules/map-fitting';
 import { MAP_LOADING_TEXT, MAP_TOAST_MS, MARKER_ICONS, firstAddress } from '../shared/map-foundation';
-import { MapScreen } from '../shared/map-screen';
+import { MAP_SCREEN_IMPORTS, MapScreen } from '../shared/map-screen';
 
 /** The itinerary looks at its place from afar. */
 export const ITINERARY_ZOOM = 5;
@@ -42,9 +43,9 @@ export const ONE_ADDRESS_ONLY = 'ONE_RESULT_ONLY';
  */
 @Component({
   selector: 'page-itinerairemap',
-  templateUrl: 'itinerairemap.html',
-  styleUrl: 'itinerairemap.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe],
+  templateUrl: '../shared/map-screen.html',
+  styleUrl: '../shared/map-screen.scss',
+  imports: MAP_SCREEN_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewInit {
@@ -58,6 +59,12 @@ export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewIni
 
   readonly lat = input<number | string>();
   readonly long = input<number | string>();
+
+  /** `titre`: the dictionary's "Itinéraire". */
+  readonly title = toSignal(inject(TranslateService).stream('Menu.itineraire'), { initialValue: '' });
+  readonly showListIcon = true;
+  override readonly listIconLabel = "Fermer l'itinéraire";
+  override readonly footerLabel = 'Ouvrir dans maps';
 
   /** The place, when its coordinates are usable. */
   target: LatLng | null = null;
@@ -212,8 +219,16 @@ export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewIni
     await this.mapApp.open(url).catch((error) => console.error('The map application could not be opened', error));
   }
 
-  /** Both header buttons: the itinerary closes, showing the map beneath. */
+  override footerAction(): void {
+    void this.startExternalMap();
+  }
+
+  /** Both header buttons: the itinerary closes, showing the map beneath; no root is replaced. */
   DetailsMarker(): Promise<void> {
     return this.close();
+  }
+
+  dismiss(): Promise<void> {
+    return this.DetailsMarker();
   }
 }

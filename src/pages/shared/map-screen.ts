@@ -1,4 +1,5 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, inject, viewChild, type Signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
 import { BackKeyService } from '../../platform/device';
@@ -12,14 +13,26 @@ import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
 // Every map screen's header: a back arrow and a list icon.
 addIcons({ arrowBack, list });
 
+/** What the map screens' shared markup (map-screen.html) uses. */
+export const MAP_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter];
+
 /**
  * What every map screen does alike: it opens as a modal whose device back
  * key closes it while it is on top, draws one road map in its `#mapArea`
  * element, and frees the map when it closes. Answers that come after the
  * screen has closed change nothing on screen.
+ *
+ * The shared markup shows a header with a back arrow (`dismiss`), the
+ * `title` and, when `showListIcon`, a list icon (`DetailsMarker`); the map
+ * below; and, when `footerLabel` is set, a footer button (`footerAction`).
  */
 @Directive()
 export abstract class MapScreen implements OnInit, OnDestroy {
+  abstract readonly title: Signal<string>;
+  abstract readonly showListIcon: boolean;
+  readonly listIconLabel: string = 'Liste des étapes';
+  readonly footerLabel: string | null = null;
+
   protected readonly maps = inject(MapsService);
   protected readonly foundation = inject(MapFoundation);
   protected readonly appNav = inject(AppNav);
@@ -91,6 +104,13 @@ export abstract class MapScreen implements OnInit, OnDestroy {
     });
     return marker;
   }
+
+  /** The back arrow. */
+  abstract dismiss(): Promise<void>;
+  /** The list icon. */
+  abstract DetailsMarker(): Promise<void>;
+  /** The footer button, on a screen that has one. */
+  footerAction(): void {}
 
   /** Closes the modal that holds the screen. */
   protected close(): Promise<void> {

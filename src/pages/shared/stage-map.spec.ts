@@ -1,16 +1,14 @@
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { LoadingController } from '@ionic/angular';
 import { SCREENS } from '../../app/screens';
-import fr from '../../assets/i18n/fr.json';
 import { AndroidPermissionsService, DevicePlatformService, PositionService, type DevicePosition } from '../../platform/device';
 import type { GeocodeAnswer, MapOptions } from '../../platform/maps/maps';
 import { MapsService as MapsServiceToken } from '../../platform/maps/maps';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { FakeMaps } from '../../testing/fake-maps';
+import { screenProviders } from '../../testing/screen-providers';
 import { EtapemapsPage } from '../etapemaps/etapemaps';
 import { ExperiencemapPage } from '../experiencemap/experiencemap';
 import { MapFoundation } from './map-foundation';
@@ -27,9 +25,7 @@ function setUp(device: { onDevice?: boolean; position?: Promise<DevicePosition> 
   const appNav = { openModal: vi.fn(async () => undefined), setRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ animated: false }),
-      provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
+      ...screenProviders(),
       { provide: MapsServiceToken, useValue: maps },
       { provide: AppNav, useValue: appNav },
       { provide: DevicePlatformService, useValue: { isDevice: () => device.onDevice ?? true } },
@@ -47,7 +43,7 @@ async function open<T extends StageMapScreen>(page: Type<T>, inputs: { Parcour?:
   const maps = TestBed.inject(MapsServiceToken) as FakeMaps;
   await vi.waitFor(() => expect(maps.drawn).toHaveLength(1));
   await fixture.whenStable();
-  return { fixture, screen: fixture.componentInstance, title: () => (fixture.nativeElement as HTMLElement).querySelector('.route-name')?.textContent?.trim() };
+  return { fixture, screen: fixture.componentInstance, title: () => (fixture.nativeElement as HTMLElement).querySelector('.map-title')?.textContent?.trim() };
 }
 
 afterEach(() => {
@@ -149,9 +145,7 @@ describe('the location permission request', () => {
     const calls: Call[] = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ animated: false }),
-        provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
+        ...screenProviders(),
         { provide: DevicePlatformService, useValue: { isDevice: () => onDevice } },
         {
           provide: AndroidPermissionsService,

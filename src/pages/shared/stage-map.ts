@@ -1,5 +1,4 @@
 import { AfterViewInit, Directive, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { SCREENS } from '../../app/screens';
 import { PositionService, type DevicePosition } from '../../platform/device';
 import type { LatLng } from '../../platform/maps/maps';
@@ -9,9 +8,6 @@ import { recordsOf } from '../../rules/progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MAP_TOAST_MS, MARKER_ICONS, NO_POINT_ZOOM, firstAddress } from './map-foundation';
 import { MapScreen } from './map-screen';
-
-/** What the stage maps' shared markup uses. */
-export const STAGE_MAP_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent];
 
 /** The own-position request of the stage maps. */
 export const OWN_POSITION_REQUEST = { timeoutMs: 2000, highAccuracy: true } as const;
@@ -47,9 +43,6 @@ export abstract class StageMapScreen extends MapScreen implements OnInit, AfterV
   readonly Etapes = input<Etape[]>();
   readonly navContro = input<NavStack>();
 
-  /** Whether the header shows the list icon that closes the map. */
-  abstract readonly showListIcon: boolean;
-  readonly listIconLabel = 'Liste des étapes';
   /** Whether the back arrow also makes the route list the root of the opener's stack. */
   protected abstract readonly backToRouteList: boolean;
   /** The stage sheet a tap on a stage marker opens (none yet: a tap then does nothing). */

@@ -1,13 +1,10 @@
-import { provideZonelessChangeDetection, type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { SCREENS } from '../../app/screens';
-import fr from '../../assets/i18n/fr.json';
 import { AndroidPermissionsService, DevicePlatformService, PositionService, type DevicePosition } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { Etape, Parcours } from '../../shared/models/records';
+import { screenProviders } from '../../testing/screen-providers';
 import { DetailetapemapPage } from '../detailetapemap/detailetapemap';
 import { PopupexperiencemapPage } from '../popupexperiencemap/popupexperiencemap';
 import type { StageSheetScreen } from './stage-sheet';
@@ -28,9 +25,7 @@ function setUp(position: Promise<DevicePosition> = Promise.reject(new Error('den
   const asked: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ animated: false }),
-      provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
+      ...screenProviders(),
       { provide: AppNav, useValue: appNav },
       { provide: DevicePlatformService, useValue: { isDevice: () => true } },
       { provide: AndroidPermissionsService, useValue: { check: async () => true, request: async () => true } },
