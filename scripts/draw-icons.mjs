@@ -1,7 +1,8 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
 // on transparent, used as masks), the animated splash picture, the avatar and
-// route-picture placeholders and the map button.
+// route-picture placeholders, the map button, the stage detail's tab icons
+// (black on transparent, used as masks), its mini-expo button and next arrow.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -212,6 +213,60 @@ const MAP_BUTTON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" 
 </svg>
 `;
 
+/**
+ * An RGBA picture with smooth edges: `paint(u, v)` in a 0..1 square answers
+ * the [r, g, b] drawn there or null; each pixel averages 4×4 samples.
+ */
+function smooth(size, paint) {
+  return rgba(size, (u, v) => {
+    let r = 0, g = 0, b = 0, hits = 0;
+    for (let i = 0; i < 4; i++)
+      for (let j = 0; j < 4; j++) {
+        const c = paint(u + (i + 0.5) / (4 * size), v + (j + 0.5) / (4 * size));
+        if (c) [r, g, b, hits] = [r + c[0], g + c[1], b + c[2], hits + 1];
+      }
+    return hits === 0 ? [0, 0, 0, 0] : [Math.round(r / hits), Math.round(g / hits), Math.round(b / hits), Math.round((255 * hits) / 16)];
+  });
+}
+
+const FUCHSIA = [0xe3, 0x09, 0x56];
+const RED = [0xec, 0x1b, 0x31];
+
+/** The mini-expo button: a white gamepad on a fuchsia disc. */
+const gamepad = (u, v) => {
+  if (Math.hypot(u - 0.5, v - 0.5) > 0.48) return null;
+  const body = (v > 0.36 && v < 0.6 && u > 0.22 && u < 0.78) || Math.hypot(u - 0.3, v - 0.52) < 0.16 || Math.hypot(u - 0.7, v - 0.52) < 0.16;
+  const cross = (Math.abs(v - 0.5) < 0.025 && Math.abs(u - 0.3) < 0.075) || (Math.abs(u - 0.3) < 0.025 && Math.abs(v - 0.5) < 0.075);
+  const keys = Math.hypot(u - 0.66, v - 0.46) < 0.032 || Math.hypot(u - 0.74, v - 0.55) < 0.032;
+  return body && !cross && !keys ? WHITE : FUCHSIA;
+};
+
+/** The next arrow: a red chevron pointing right inside a red ring. */
+const nextArrow = (u, v) => {
+  const d = Math.hypot(u - 0.5, v - 0.5);
+  const ring = d > 0.4 && d < 0.47;
+  // Two strokes meeting at the tip (0.62, 0.5).
+  const stroke = (x0, y0, x1, y1) => {
+    const t = Math.max(0, Math.min(1, ((u - x0) * (x1 - x0) + (v - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2)));
+    return Math.hypot(u - (x0 + t * (x1 - x0)), v - (y0 + t * (y1 - y0))) < 0.045;
+  };
+  return ring || stroke(0.42, 0.3, 0.62, 0.5) || stroke(0.42, 0.7, 0.62, 0.5) ? RED : null;
+};
+
+/** The stage detail's tab icons, drawn in black: only their shape counts, the tab gives the colour. */
+const TAB_BINOCULARS = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+  <path fill-rule="evenodd" d="M9 6h5l1 8h6l1-8h5l4 15a7 7 0 1 1-13.6 3H17.6A7 7 0 1 1 4 21zM11 20.5a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm14 0a4 4 0 1 0 0 8 4 4 0 0 0 0-8z"/>
+</svg>
+`;
+const TAB_INFO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+  <path fill-rule="evenodd" d="M18 3a15 15 0 1 1 0 30 15 15 0 0 1 0-30zm0 3a12 12 0 1 0 0 24 12 12 0 0 0 0-24zM16 15h4v11h-4zm2-6.5a2.2 2.2 0 1 1 0 4.4 2.2 2.2 0 0 1 0-4.4z"/>
+</svg>
+`;
+const TAB_GAME = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+  <path fill-rule="evenodd" d="M10 10h16a8 8 0 0 1 7.8 9.8l-1.3 5.6a4 4 0 0 1-6.9 1.8L22.5 24h-9l-3.1 3.2a4 4 0 0 1-6.9-1.8l-1.3-5.6A8 8 0 0 1 10 10zm-.5 5v2.5H7v3h2.5V23h3v-2.5H15v-3h-2.5V15zm15 .5a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6zm3.5 3.5a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6z"/>
+</svg>
+`;
+
 writeFileSync('src/assets/imgs/logo.png', pin(512));
 writeFileSync('src/assets/imgs/icon_app.png', pin(192));
 writeFileSync('src/assets/imgs/user.png', pictogram(96, user));
@@ -222,3 +277,8 @@ writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
 writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
 writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
+writeFileSync('src/assets/imgs/Gamepad-fushia.png', smooth(96, gamepad));
+writeFileSync('src/assets/imgs/next.png', smooth(64, nextArrow));
+writeFileSync('src/assets/imgs/jumelles__.svg', TAB_BINOCULARS);
+writeFileSync('src/assets/imgs/Infos36px04.svg', TAB_INFO);
+writeFileSync('src/assets/imgs/Manette36px03.svg', TAB_GAME);

@@ -20,7 +20,11 @@ export const SCREENS: Record<
   | 'parcoursEnquete'
   | 'detailsEtape'
   | 'etapeMaps'
-  | 'etapeQrcode',
+  | 'etapeQrcode'
+  | 'experienceMap'
+  | 'gallery'
+  | 'quiz'
+  | 'miniexpo',
   LazyScreen | null
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
@@ -34,7 +38,11 @@ export const SCREENS: Record<
   tags: null,
   aroundMe: null,
   parcoursEnquete: null,
-  detailsEtape: null,
+  detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
   etapeMaps: null,
   etapeQrcode: null,
+  experienceMap: null,
+  gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
+  quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
+  miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),
 };
