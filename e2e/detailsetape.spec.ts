@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { NO_INTERNET, collectErrors, recordRequests, storeKeys } from './support/app';
+import { NO_INTERNET, collectErrors } from './support/app';
 import { CAMILLE, EXPERIENCE, GARDEN_STAGE, MINIEXPO_RETABLE, STAGE, THEO, signedIn } from './support/demo';
-import { COLOUR, detail, deviceLog, openFreeRoute, openStage, putOnFreeRoute, tabColours, tapStage, toast } from './support/stage-detail';
+import { COLOUR, detail, deviceLog, openFreeRoute, openStage, putOnFreeRoute, tabColours, tapStage, toast, watchRequests } from './support/stage-detail';
 
 const MODEL_PAGE = 'http://127.0.0.1:8101/modele-3d/index.html';
 const FAILED = "Une erreur s'est produite";
@@ -206,10 +206,8 @@ test.describe('stage detail: pictures and gallery', () => {
   });
 
   test('the back key closes the gallery first, then the stage detail, publishing once', async ({ page }) => {
-    await storeKeys(page, signedIn(CAMILLE));
-    const screen = await openStage(page, STAGE.marche);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const screen = await openStage(page, STAGE.marche, signedIn(CAMILLE));
+    const requests = await watchRequests(page);
     await screen.locator('picture-slides .swiper-slide-active').click();
     await expect(page.locator('page-gallery')).toBeVisible();
 
@@ -245,10 +243,8 @@ test.describe('stage detail: ways out', () => {
   ];
   for (const { name, leave } of ways) {
     test(`${name} publishes once and closes; the route screens read the history again`, async ({ page }) => {
-      await storeKeys(page, signedIn(CAMILLE));
-      const screen = await openStage(page, STAGE.porte);
-      await page.waitForLoadState('networkidle');
-      const requests = recordRequests(page);
+      const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
+      const requests = await watchRequests(page);
       await leave(page, screen);
       await expect(screen).toHaveCount(0);
       await expect.poll(() => historyReads(requests)).toHaveLength(2);
@@ -278,10 +274,8 @@ test.describe('stage detail: mini-expo and 3D model', () => {
   const param = (page: Page, key: string) => viewer(page).locator(`.param[data-key="${key}"] dd`);
 
   test('signed in: the viewer opens over the detail with the record, the experience is recorded, its toast comes 10000 ms later', async ({ page }) => {
-    await storeKeys(page, signedIn(THEO, { localpoints: '0' }));
-    const screen = await openStage(page, STAGE.porte);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const screen = await openStage(page, STAGE.porte, signedIn(THEO, { localpoints: '0' }));
+    const requests = await watchRequests(page);
     await screen.locator('.miniexpo-button').click();
 
     await expect(viewer(page)).toBeVisible();
@@ -308,10 +302,8 @@ test.describe('stage detail: mini-expo and 3D model', () => {
   });
 
   test('opening the same mini-expo twice records it twice', async ({ page }) => {
-    await storeKeys(page, signedIn(CAMILLE));
-    const screen = await openStage(page, STAGE.porte);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
+    const requests = await watchRequests(page);
     await screen.locator('.miniexpo-button').click();
     await expect(viewer(page)).toBeVisible();
     await viewer(page).locator('ion-button.back').click();
@@ -323,7 +315,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
 
   test('signed out: the viewer still opens, the no-account notice shows and nothing is recorded', async ({ page }) => {
     const screen = await openStage(page, STAGE.porte);
-    const requests = recordRequests(page);
+    const requests = await watchRequests(page);
     await screen.locator('.miniexpo-button').click();
     await expect(viewer(page)).toBeVisible();
     await expect(toast(page)).toHaveText('Connecte-toi à ton compte pour profiter de cette fonctionnalité 😊');
@@ -339,11 +331,9 @@ test.describe('stage detail: mini-expo and 3D model', () => {
   ];
   for (const { name, fault, message } of refusals) {
     test(`mini-expo, ${name}`, async ({ page, backend }) => {
-      await storeKeys(page, signedIn(CAMILLE));
       await backend.fault(fault);
-      const screen = await openStage(page, STAGE.porte);
-      await page.waitForLoadState('networkidle');
-      const requests = recordRequests(page);
+      const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
+      const requests = await watchRequests(page);
       await screen.locator('.miniexpo-button').click();
       if (message) {
         await expect(toast(page)).toHaveText(FAILED);
@@ -361,8 +351,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     const [legende, ...others] = await experiencesOf(backend, STAGE.porte);
     await backend.fault({ path: `/experience/all/${STAGE.porte}`, status: 200, body: { success: true, msg: [{ ...legende, _id_mini_expo: '' }, ...others] } });
     const screen = await openStage(page, STAGE.porte);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const requests = await watchRequests(page);
     await screen.locator('.miniexpo-button').click();
     await expect(toast(page)).toHaveText(FAILED);
     await expect(toast(page)).toHaveClass(/toast-warning/);
@@ -372,10 +361,8 @@ test.describe('stage detail: mini-expo and 3D model', () => {
   });
 
   test('the 3D model page opens in a browser of its own with its options, and each tap records the experience', async ({ page }) => {
-    await storeKeys(page, signedIn(CAMILLE));
-    const screen = await openStage(page, STAGE.beffroi);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const screen = await openStage(page, STAGE.beffroi, signedIn(CAMILLE));
+    const requests = await watchRequests(page);
     await screen.locator('.tab').nth(2).click();
     await screen.locator('.model-button').click();
     await expect(toast(page)).toHaveText('Étape validée! Vous venez de gagner 25 points.');

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordRequests, storeKeys } from './support/app';
 import { EXPERIENCE, GARDEN_STAGE, STAGE, THEO, signedIn } from './support/demo';
-import { COLOUR, answerLooks, detail, openStage, putOnFreeRoute, quizPage, toast } from './support/stage-detail';
+import { COLOUR, answerLooks, detail, openStage, putOnFreeRoute, quizPage, toast, watchRequests } from './support/stage-detail';
 
 const recordings = (requests: string[]) => requests.filter((r) => r.startsWith('POST /historique/add/'));
 const historyReads = (requests: string[]) => requests.filter((r) => r.startsWith('GET /historique/all/'));
@@ -16,16 +15,16 @@ async function looksOf(form: Locator) {
 }
 
 /** The stage's third tab, whose quiz is asked there or behind its quiz button. */
-async function thirdTab(page: Page, stage: string): Promise<Locator> {
-  const screen = await openStage(page, stage);
+async function thirdTab(page: Page, stage: string, keys?: Record<string, string>): Promise<Locator> {
+  const screen = await openStage(page, stage, keys);
   await screen.locator('.tab').nth(2).click();
   await expect(screen.locator('.quiz-area')).toBeVisible();
   return screen;
 }
 
 /** The quiz page of a stage whose quiz has several questions. */
-async function openQuizPage(page: Page, stage: string): Promise<Locator> {
-  const screen = await thirdTab(page, stage);
+async function openQuizPage(page: Page, stage: string, keys?: Record<string, string>): Promise<Locator> {
+  const screen = await thirdTab(page, stage, keys);
   await screen.locator('.quiz-button').click();
   await expect(quizPage(page).locator('quiz-form')).toBeVisible();
   return quizPage(page);
@@ -35,11 +34,9 @@ const answer = (scope: Locator, text: string) => scope.locator('quiz-form .answe
 
 test.describe('inline quiz', () => {
   test('wrong, try again, right: texts, colours and one recording of the third experience with its points', async ({ page }) => {
-    await storeKeys(page, signedIn(THEO, { localpoints: '0' }));
-    const screen = await thirdTab(page, STAGE.porte);
+    const screen = await thirdTab(page, STAGE.porte, signedIn(THEO, { localpoints: '0' }));
     const form = screen.locator('quiz-form');
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const requests = await watchRequests(page);
 
     await expect(form.locator('.question')).toHaveText('Combien de tours encadrent la Porte Saint-Aurèle ?');
     await expect(form.locator('.question b')).toHaveText('tours');
@@ -75,10 +72,8 @@ test.describe('inline quiz', () => {
   });
 
   test('a double tap on the right answer records once', async ({ page }) => {
-    await storeKeys(page, signedIn(THEO));
-    const screen = await thirdTab(page, STAGE.porte);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const screen = await thirdTab(page, STAGE.porte, signedIn(THEO));
+    const requests = await watchRequests(page);
     // Both taps land before the screen is drawn again, as on a slow phone.
     await answer(screen, 'Deux').evaluate((button: HTMLButtonElement) => {
       button.click();
@@ -92,7 +87,7 @@ test.describe('inline quiz', () => {
 
   test('signed out: the quiz still finishes, the no-account notice shows and nothing is sent', async ({ page }) => {
     const screen = await thirdTab(page, STAGE.porte);
-    const requests = recordRequests(page);
+    const requests = await watchRequests(page);
     await answer(screen, 'Deux').click();
     await expect(screen.locator('quiz-form .question')).toHaveText('Bonne réponse !');
     await expect(screen.locator('quiz-form .action')).toHaveText(['Revenir aux étapes']);
@@ -107,11 +102,9 @@ test.describe('quiz page', () => {
   const question = (scope: Locator) => scope.locator('quiz-form .question');
 
   test('three questions in order, "Continuer" between them; the last right answer records the third experience once', async ({ page }) => {
-    await storeKeys(page, signedIn(THEO));
-    const quiz = await openQuizPage(page, STAGE.beffroi);
+    const quiz = await openQuizPage(page, STAGE.beffroi, signedIn(THEO));
     const form = quiz.locator('quiz-form');
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const requests = await watchRequests(page);
 
     await expect(quiz.locator('ion-title')).toHaveText('Quiz');
     await expect(quiz.locator('.quiz-picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/drupal/1505/images/cloches.svg');
@@ -159,10 +152,8 @@ test.describe('quiz page', () => {
   ];
   for (const { name, leave } of leaving) {
     test(`left half way by ${name}: nothing recorded or published, the detail stays, the quiz starts again`, async ({ page }) => {
-      await storeKeys(page, signedIn(THEO));
-      const quiz = await openQuizPage(page, STAGE.beffroi);
-      await page.waitForLoadState('networkidle');
-      const requests = recordRequests(page);
+      const quiz = await openQuizPage(page, STAGE.beffroi, signedIn(THEO));
+      const requests = await watchRequests(page);
       await answer(quiz, 'Trois').click();
       await quiz.locator('quiz-form .continue').click();
       await answer(quiz, 'En 1347').click();
@@ -193,10 +184,8 @@ test.describe('quiz page', () => {
 
   test('a later question that does not read is skipped, so the quiz can still be finished', async ({ page, backend }) => {
     await putOnFreeRoute(backend, GARDEN_STAGE.kiosque);
-    await storeKeys(page, signedIn(THEO));
-    const quiz = await openQuizPage(page, GARDEN_STAGE.kiosque);
-    await page.waitForLoadState('networkidle');
-    const requests = recordRequests(page);
+    const quiz = await openQuizPage(page, GARDEN_STAGE.kiosque, signedIn(THEO));
+    const requests = await watchRequests(page);
     await answer(quiz, 'Le merle').click();
     await quiz.locator('quiz-form .continue').click();
     await expect(question(quiz)).toHaveText('Combien de notes compte la ritournelle du kiosque ?');

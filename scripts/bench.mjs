@@ -6,7 +6,8 @@
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
 // free route page 20 times against the heap after the first time, and
-// after 20 more.
+// after 20 more; and the time from the tap on a stage card of the first
+// route to the text of the stage detail's first tab being visible.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
@@ -98,6 +99,7 @@ async function measureLargeTenant(browser) {
   let objectsAfterLast = 0;
   let domAfterFirst;
   let domAfterLast;
+  const detailTimes = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -144,9 +146,33 @@ async function measureLargeTenant(browser) {
       }
       heapAfterMore = await usedHeap(context, page);
     }
+    detailTimes.push(await measureStageDetail(page));
     await context.close();
   }
-  return { times, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+  return { times, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast, detailTimes };
+}
+
+/** From the route list: the first route, then the tap on its first stage card to the first tab's text visible. */
+async function measureStageDetail(page) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').first().waitFor();
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const start = performance.now();
+        const shown = () => {
+          const text = document.querySelector('page-detailsetape .panel[data-tab="0"] .experience-text');
+          return text && text.textContent.trim() !== '' && text.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        };
+        const watch = new MutationObserver(() => {
+          if (!shown()) return;
+          watch.disconnect();
+          done(performance.now() - start);
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        document.querySelector('page-parcourlibre .stage-card').click();
+      }),
+  );
 }
 
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
@@ -185,6 +211,7 @@ const rows = [
   [`large tenant: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(large.objectsAfterLast), percent(objectGrowth)],
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
+  ['large tenant: tap on a stage card to the first tab\'s text (median of 5)', `${median(large.detailTimes).toFixed(0)} ms`, 'first opening: the screen\'s code loads then'],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

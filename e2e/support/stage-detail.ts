@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Backend, expect } from '../fixtures';
-import { mergeState, openApp, openMenu } from './app';
+import { mergeState, openApp, openMenu, recordRequests, storeKeys } from './app';
 import { ROUTE, STAGE } from './demo';
 
 export const detail = (page: Page) => page.locator('page-detailsetape');
@@ -39,12 +39,19 @@ export async function tapStage(page: Page, stage: string): Promise<Locator> {
   return detail(page);
 }
 
-/** The free route page, then the detail of one of its stages with its experiences laid out. */
-export async function openStage(page: Page, stage: string): Promise<Locator> {
+/** With the keys given stored (a visitor signed in), the free route page, then the detail of one of its stages with its experiences laid out. */
+export async function openStage(page: Page, stage: string, keys?: Record<string, string>): Promise<Locator> {
+  if (keys) await storeKeys(page, keys);
   await openFreeRoute(page);
   const screen = await tapStage(page, stage);
   await expect(screen.locator('.tab').first()).toBeVisible();
   return screen;
+}
+
+/** Once the screens' loads have settled, the backend requests sent from then on. */
+export async function watchRequests(page: Page): Promise<string[]> {
+  await page.waitForLoadState('networkidle');
+  return recordRequests(page);
 }
 
 /** The colour of each tab's icon, in tab order. */

@@ -3,6 +3,7 @@
  * the parameters with which the viewer opens.
  */
 import type { Experience, Miniexpo } from '../shared/models/records';
+import { jsonObject } from './values';
 
 /** The image-map document of a mini-expo record, an object. */
 export type MiniexpoJson = Record<string, unknown>;
@@ -38,14 +39,7 @@ export interface MiniexpoParams {
 
 /** The document of a record's `text_json`, or null when it is missing or not the JSON text of an object. */
 export function miniexpoDocument(record: Miniexpo | undefined): MiniexpoJson | null {
-  const text = record?.text_json;
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MiniexpoJson) : null;
-  } catch {
-    return null;
-  }
+  return jsonObject(record?.text_json);
 }
 
 /** The popover texts every opening gives: one empty entry without a header. */

@@ -4,6 +4,7 @@
  * the inline form and the quiz screen share.
  */
 import type { Experience, Quiz } from '../shared/models/records';
+import { jsonObject, shownText } from './values';
 import { recordsOf } from './progress';
 import { MAX_TABS } from './stage-detail';
 
@@ -25,20 +26,11 @@ export interface QuizQuestion {
 
 /** The question of a quiz item, or null when its `code_json` is missing or is not the JSON text of an object. */
 export function parseQuestion(item: Quiz | undefined): QuizQuestion | null {
-  const text = item?.code_json;
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as QuizQuestion) : null;
-  } catch {
-    return null;
-  }
+  return jsonObject(item?.code_json) as QuizQuestion | null;
 }
 
 /** A markup member as shown: a text as it is, anything else as the empty text. */
-export function markup(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+export const markup = shownText;
 
 /** The answers of a question, in the document's order; entries that are not records are left out. */
 export function answersOf(question: QuizQuestion | null | undefined): QuizAnswer[] {

@@ -4,6 +4,7 @@
  */
 import type { Experience, PictureEntry } from '../shared/models/records';
 import { recordsOf } from './progress';
+import { shownText } from './values';
 
 /** A stage shows at most this many experiences, one tab each. */
 export const MAX_TABS = 3;
@@ -47,21 +48,16 @@ export function pictureEntries(experience: Experience | undefined): PictureEntry
   return recordsOf<PictureEntry>(experience?.url_image);
 }
 
-/** A caption part as shown: a text as it is, anything else (missing, null, a number) as the empty text. */
-function part(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * A picture's caption: one blank, the legend, two blanks, the source, one
  * blank and the credit. A missing part leaves its place empty and keeps the
  * blanks around it.
  */
 export function pictureCaption(entry: PictureEntry): string {
-  return ' ' + part(entry.legende) + '  ' + part(entry.source) + ' ' + part(entry.credit);
+  return ' ' + shownText(entry.legende) + '  ' + shownText(entry.source) + ' ' + shownText(entry.credit);
 }
 
 /** The gallery list of picture entries: each picture's URL (built by `url`) and its caption, in order. */
 export function galleryPhotos(entries: readonly PictureEntry[], url: (path: string) => string): GalleryPhoto[] {
-  return entries.map((entry) => ({ url: url(part(entry.url_image)), title: pictureCaption(entry) }));
+  return entries.map((entry) => ({ url: url(shownText(entry.url_image)), title: pictureCaption(entry) }));
 }

@@ -3,6 +3,7 @@ import { SCREENS } from '../app/screens';
 import type { NavStack } from '../platform/navigation/app-nav';
 import { Notices } from '../platform/ui/notices';
 import { experienceMiniexpoParams, miniexpoDocument } from '../rules/miniexpo';
+import { shownText } from '../rules/values';
 import type { Experience } from '../shared/models/records';
 import { MiniExpoService } from './mini-expo.service';
 import { PointsRecorder } from './points-recorder';
@@ -35,7 +36,7 @@ export class MiniexpoOpening {
         const document = miniexpoDocument(answer.msg);
         if (!document) return;
         nav.openModal(SCREENS.miniexpo, { ...experienceMiniexpoParams(answer.msg, document, experience) });
-        this.recorder.AddHistorique(typeof experience._id === 'string' ? experience._id : '', experience.nbr_point, 'miniexpo');
+        this.recorder.AddHistorique(shownText(experience._id), experience.nbr_point, 'miniexpo');
       },
       (failure) => {
         this.notices.toast(FAILED, failure.kind === 'refused-id' ? 'toast-warning' : 'toast-error').catch(() => undefined);

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cubeOutline } from 'ionicons/icons';
+import { cubeOutline } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
 import { InAppBrowserService } from '../../platform/device';
 import { ModalStack } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
 import { recordsOf } from '../../rules/progress';
+import { shownText } from '../../rules/values';
 import { QUIZ_START, type QuizQuestion, answersOf, chooseAnswer, markup, stageQuiz, tryAgain } from '../../rules/quiz';
 import { type GalleryPhoto, QUIZ_TAB, galleryPhotos, hasMiniExpo, hasModelButton, nextTab, pictureEntries, tabExperiences } from '../../rules/stage-detail';
 import { ModelPageURL, id_experience_3d, imageUrl } from '../../services/global';
@@ -15,11 +16,12 @@ import { MiniexpoOpening } from '../../services/miniexpo-opening';
 import { ParcourService } from '../../services/parcour.service';
 import { PointsRecorder } from '../../services/points-recorder';
 import type { Etape, Experience, Parcours, PictureEntry, Quiz } from '../../shared/models/records';
+import { BackArrow } from '../shared/back-arrow';
 import { MapButton } from '../shared/map-button';
 import { PictureSlides, type Slide } from '../shared/picture-slides';
 import { QuizForm } from '../shared/quiz-form';
 
-addIcons({ arrowBack, cubeOutline });
+addIcons({ cubeOutline });
 
 /** The tabs' icons, in tab order: binoculars, information, game. */
 export const TAB_ICONS = [
@@ -48,7 +50,7 @@ const FAILED = 'Une erreur s\'est produite';
   selector: 'page-detailsetape',
   templateUrl: 'detailsetape.html',
   styleUrl: 'detailsetape.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, MapButton, PictureSlides, QuizForm],
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonIcon, IonTitle, IonContent, TranslatePipe, MapButton, PictureSlides, QuizForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsetapePage implements OnInit {
@@ -224,6 +226,6 @@ export class DetailsetapePage implements OnInit {
   }
 
   private record(experience: Experience): void {
-    this.recorder.AddHistorique(typeof experience._id === 'string' ? experience._id : '', experience.nbr_point, 'quiz');
+    this.recorder.AddHistorique(shownText(experience._id), experience.nbr_point, 'quiz');
   }
 }

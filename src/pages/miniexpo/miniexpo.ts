@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
 import type { MiniexpoJson, PopoverEntry } from '../../rules/miniexpo';
-
-addIcons({ arrowBack });
+import { BackArrow } from '../shared/back-arrow';
 
 /**
  * The mini-expo screen as it stands until its image map is built: it opens
@@ -17,9 +14,7 @@ addIcons({ arrowBack });
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="Retour" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
+          <back-arrow (click)="dismiss()" />
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
@@ -70,7 +65,7 @@ addIcons({ arrowBack });
       overflow-wrap: anywhere;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MiniexpoPage {

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ModalStack } from '../../platform/navigation/app-nav';
 import { QUIZ_START, answersOf, chooseAnswer, nextQuestion, questionPicture, readableQuestions, tryAgain } from '../../rules/quiz';
 import { DrupalImageURL } from '../../services/global';
 import { PointsRecorder } from '../../services/points-recorder';
 import type { Quiz } from '../../shared/models/records';
 import { QuizForm } from '../shared/quiz-form';
-
-addIcons({ arrowBack });
+import { BackArrow } from '../shared/back-arrow';
 
 /**
  * A quiz of two or more questions, asked one after the other over the stage
@@ -21,7 +18,7 @@ addIcons({ arrowBack });
   selector: 'page-quiz',
   templateUrl: 'quiz.html',
   styleUrl: 'quiz.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, QuizForm],
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonTitle, IonContent, QuizForm],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuizPage {
