@@ -294,7 +294,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await expect(toast(page)).toHaveText('Étape validée! Vous venez de gagner 15 points.');
     await expect(toast(page)).toHaveClass(/toast-success/);
 
-    // The back key belongs to the viewer while it covers the detail.
+    // The back key belongs to the viewer while it covers the detail, also with the points toast over both.
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(viewer(page)).toHaveCount(0);
     await expect(screen).toBeVisible();
@@ -322,6 +322,11 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await expect(toast(page)).toHaveClass(/toast-error/);
     await page.waitForLoadState('networkidle');
     expect(requests).toEqual([`GET /miniexpos/get/${MINIEXPO_RETABLE}`]);
+
+    // The back key closes the viewer, not the detail beneath.
+    await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(screen).toBeVisible();
   });
 
   const refusals = [

@@ -20,15 +20,16 @@ import { BackArrow } from '../shared/back-arrow';
 import { MapButton } from '../shared/map-button';
 import { PictureSlides, type Slide } from '../shared/picture-slides';
 import { QuizForm } from '../shared/quiz-form';
+import { TabBar, type TabEntry } from '../shared/tab-bar';
 
 addIcons({ cubeOutline });
 
 /** The tabs' icons, in tab order: binoculars, information, game. */
-export const TAB_ICONS = [
+export const TAB_ICONS: readonly TabEntry[] = [
   { name: 'custom-jumelle', picture: 'assets/imgs/jumelles__.svg', label: 'Découvrir' },
   { name: 'custom-info', picture: 'assets/imgs/Infos36px04.svg', label: 'Informations' },
   { name: 'custom-game', picture: 'assets/imgs/Manette36px03.svg', label: 'Jouer' },
-] as const;
+];
 
 export const MINIEXPO_BUTTON_PICTURE = 'assets/imgs/Gamepad-fushia.png';
 export const NEXT_PICTURE = 'assets/imgs/next.png';
@@ -50,7 +51,7 @@ const FAILED = 'Une erreur s\'est produite';
   selector: 'page-detailsetape',
   templateUrl: 'detailsetape.html',
   styleUrl: 'detailsetape.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonIcon, IonTitle, IonContent, TranslatePipe, MapButton, PictureSlides, QuizForm],
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonIcon, IonTitle, IonContent, TranslatePipe, MapButton, PictureSlides, QuizForm, TabBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsetapePage implements OnInit {
@@ -78,6 +79,8 @@ export class DetailsetapePage implements OnInit {
   /** The experiences that have a tab: the first three. */
   readonly tabs = computed(() => tabExperiences(this.list_experience()));
   readonly selected = signal(0);
+  /** One tab per experience shown, with its icon. */
+  readonly tabEntries = computed(() => TAB_ICONS.slice(0, this.tabs().length));
   readonly selectedExperience = computed<Experience | undefined>(() => this.tabs()[this.selected()]);
 
   /** The selected experience's pictures, as slides and as the gallery's list. */
