@@ -31,37 +31,7 @@ export interface TabEntry {
       }
     </div>
   `,
-  styles: `
-    .tab-bar {
-      display: flex;
-      justify-content: center;
-      min-height: 52px;
-      border-bottom: 1px solid #e2e2e2;
-    }
-    .tab {
-      flex: 0 1 120px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      border: 0;
-      background: none;
-      color: #555555;
-      cursor: pointer;
-    }
-    .tab.selected {
-      color: #ec1b31;
-      box-shadow: inset 0 -3px 0 #ec1b31;
-    }
-    .tab-icon {
-      display: block;
-      width: 32px;
-      height: 32px;
-      background-color: currentColor;
-      mask-position: center;
-      mask-repeat: no-repeat;
-      mask-size: contain;
-    }
-  `,
+  styleUrl: 'tab-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabBar {
