@@ -258,13 +258,24 @@ test.describe('stage detail: ways out', () => {
     });
   }
 
-  test('the map button opens nothing until the stage map is part of the app, and the detail stays', async ({ page }) => {
+  test('the map button opens the stage map with this stage once, each time; the map leaves the detail as it was', async ({ page }) => {
     const errors = collectErrors(page);
-    const screen = await openStage(page, STAGE.porte);
-    await screen.locator('map-button').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-modal')).toHaveCount(1);
-    await expect(screen).toBeVisible();
+    const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
+    const requests = await watchRequests(page);
+    const map = page.locator('page-experiencemap');
+    const leave = [() => map.locator('.back-arrow').click(), () => page.evaluate(() => window.__simDevicePressBack?.())];
+    for (const close of leave) {
+      await screen.locator('map-button').click();
+      await expect(map).toBeVisible();
+      await expect(map.locator('.route-name')).toHaveText('Les secrets de la vieille ville');
+      await expect(map.locator('.offline-map__marker--stage')).toHaveCount(1);
+      await expect(map.locator('.offline-map__marker--stage')).toHaveAttribute('title', 'Porte Saint-Aurèle');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await close();
+      await expect(map).toHaveCount(0);
+      await expect(screen).toBeVisible();
+    }
+    expect(historyReads(requests)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -160,7 +160,7 @@ test.describe('partner and help pages', () => {
     expect(fromTile.text.length).toBeGreaterThan(200);
     expect(fromTile.pictures[0]).toBe('assets/imgs/icon_app.png');
     // The build settings' two partner pages, behind the maker's and the partner's logos.
-    expect(fromTile.links).toEqual(['http://127.0.0.1:8101/partenaires/atelier', 'http://127.0.0.1:8101/partenaires/musee']);
+    expect(fromTile.links).toEqual(['http://127.0.0.1:8101/partenaires/atelier', 'http://127.0.0.1:8101/partenaires/musee-des-tisserands']);
     await expect(page.locator('page-partner ion-back-button')).toHaveCount(0);
     expect(await stackLength(page)).toBe(1);
 

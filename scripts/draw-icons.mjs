@@ -1,8 +1,9 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
 // on transparent, used as masks), the animated splash picture, the avatar and
-// route-picture placeholders, the map button, the stage detail's tab icons
-// (black on transparent, used as masks), its mini-expo button and next arrow.
+// route-picture placeholders, the map button, the map markers (a stage, the
+// visitor's own position), the stage detail's tab icons (black on
+// transparent, used as masks), its mini-expo button and next arrow.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -28,10 +29,10 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(size, colourType, rows) {
+function png(size, colourType, rows, height = size) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = colourType; // 2: RGB, 6: RGBA
   return Buffer.concat([
@@ -154,13 +155,66 @@ function splash(size) {
 
 /** An RGBA picture: `colour(u, v)` in a 0..1 square answers [r, g, b, a]. */
 function rgba(size, colour) {
+  return rgbaPixels(size, size, (x, y) => colour(x / size, y / size));
+}
+
+/** An RGBA picture of `width` × `height`: `colour(x, y)` at each pixel's top-left corner answers [r, g, b, a]. */
+function rgbaPixels(width, height, colour) {
   const rows = [];
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     const row = [0];
-    for (let x = 0; x < size; x++) row.push(...colour(x / size, y / size));
+    for (let x = 0; x < width; x++) row.push(...colour(x, y));
     rows.push(Buffer.from(row));
   }
-  return png(size, 6, rows);
+  return png(width, 6, rows, height);
+}
+
+/** Four samples per pixel, so that the markers' edges are smooth. */
+function smooth(inside) {
+  return (x, y) => [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].filter(([dx, dy]) => inside(x + dx, y + dy)).length / 4;
+}
+
+const RED = [0xec, 0x1b, 0x31];
+
+/**
+ * A stage marker at 60 × 80 (shown at 30 × 40): a red drop whose point is the
+ * picture's top-left corner, where the marker's anchor sits, with a white dot.
+ */
+function stageMarker() {
+  const cx = 36, cy = 48, r = 22, tipX = 7, tipY = 7;
+  const edge = smooth((x, y) => {
+    if (Math.hypot(x - cx, y - cy) <= r) return true;
+    // The tail: the triangle from the point to the circle's two tangent points.
+    const dx = cx - tipX, dy = cy - tipY, d = Math.hypot(dx, dy);
+    const along = ((x - tipX) * dx + (y - tipY) * dy) / d;
+    const across = Math.abs((x - tipX) * dy - (y - tipY) * dx) / d;
+    return along >= 0 && along <= d && across <= (r * along) / d;
+  });
+  const dot = smooth((x, y) => Math.hypot(x - cx, y - cy) <= 8);
+  return rgbaPixels(60, 80, (x, y) => {
+    const a = edge(x, y), w = dot(x, y);
+    if (a === 0) return [0, 0, 0, 0];
+    return [...RED.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+  });
+}
+
+/** The visitor's marker at 60 × 80 (shown at 30 × 40): a blue pin pointing down to the bottom centre, with a white ring. */
+function ownPositionMarker() {
+  const cx = 30, cy = 28, r = 24, tipY = 79;
+  const outline = smooth((x, y) => {
+    if (Math.hypot(x - cx, y - cy) <= r) return true;
+    const half = y > cy && y < tipY ? (r * (tipY - y)) / (tipY - cy) : -1;
+    return Math.abs(x - cx) <= half;
+  });
+  const ring = smooth((x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= 13 && d >= 7;
+  });
+  return rgbaPixels(60, 80, (x, y) => {
+    const a = outline(x, y), w = ring(x, y);
+    if (a === 0) return [0, 0, 0, 0];
+    return [...BLUE.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+  });
 }
 
 /** The avatar placeholder: a white figure on a grey disc. */
@@ -213,45 +267,41 @@ const MAP_BUTTON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" 
 </svg>
 `;
 
-/**
- * An RGBA picture with smooth edges: `paint(u, v)` in a 0..1 square answers
- * the [r, g, b] drawn there or null; each pixel averages 4×4 samples.
- */
-function smooth(size, paint) {
-  return rgba(size, (u, v) => {
-    let r = 0, g = 0, b = 0, hits = 0;
-    for (let i = 0; i < 4; i++)
-      for (let j = 0; j < 4; j++) {
-        const c = paint(u + (i + 0.5) / (4 * size), v + (j + 0.5) / (4 * size));
-        if (c) [r, g, b, hits] = [r + c[0], g + c[1], b + c[2], hits + 1];
-      }
-    return hits === 0 ? [0, 0, 0, 0] : [Math.round(r / hits), Math.round(g / hits), Math.round(b / hits), Math.round((255 * hits) / 16)];
+const FUCHSIA = [0xe3, 0x09, 0x56];
+
+/** The mini-expo button at 96 × 96: a white gamepad on a fuchsia disc. */
+function gamepadButton() {
+  const size = 96;
+  const disc = smooth((x, y) => Math.hypot(x / size - 0.5, y / size - 0.5) <= 0.48);
+  const pad = smooth((x, y) => {
+    const u = x / size, v = y / size;
+    const body = (v > 0.36 && v < 0.6 && u > 0.22 && u < 0.78) || Math.hypot(u - 0.3, v - 0.52) < 0.16 || Math.hypot(u - 0.7, v - 0.52) < 0.16;
+    const cross = (Math.abs(v - 0.5) < 0.025 && Math.abs(u - 0.3) < 0.075) || (Math.abs(u - 0.3) < 0.025 && Math.abs(v - 0.5) < 0.075);
+    const keys = Math.hypot(u - 0.66, v - 0.46) < 0.032 || Math.hypot(u - 0.74, v - 0.55) < 0.032;
+    return body && !cross && !keys;
+  });
+  return rgbaPixels(size, size, (x, y) => {
+    const a = disc(x, y), w = pad(x, y);
+    if (a === 0) return [0, 0, 0, 0];
+    return [...FUCHSIA.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
   });
 }
 
-const FUCHSIA = [0xe3, 0x09, 0x56];
-const RED = [0xec, 0x1b, 0x31];
-
-/** The mini-expo button: a white gamepad on a fuchsia disc. */
-const gamepad = (u, v) => {
-  if (Math.hypot(u - 0.5, v - 0.5) > 0.48) return null;
-  const body = (v > 0.36 && v < 0.6 && u > 0.22 && u < 0.78) || Math.hypot(u - 0.3, v - 0.52) < 0.16 || Math.hypot(u - 0.7, v - 0.52) < 0.16;
-  const cross = (Math.abs(v - 0.5) < 0.025 && Math.abs(u - 0.3) < 0.075) || (Math.abs(u - 0.3) < 0.025 && Math.abs(v - 0.5) < 0.075);
-  const keys = Math.hypot(u - 0.66, v - 0.46) < 0.032 || Math.hypot(u - 0.74, v - 0.55) < 0.032;
-  return body && !cross && !keys ? WHITE : FUCHSIA;
-};
-
-/** The next arrow: a red chevron pointing right inside a red ring. */
-const nextArrow = (u, v) => {
-  const d = Math.hypot(u - 0.5, v - 0.5);
-  const ring = d > 0.4 && d < 0.47;
-  // Two strokes meeting at the tip (0.62, 0.5).
-  const stroke = (x0, y0, x1, y1) => {
+/** The next arrow at 64 × 64: a red chevron pointing right inside a red ring. */
+function nextArrow() {
+  const size = 64;
+  // A stroke from (x0, y0) to (x1, y1), in the 0..1 square.
+  const stroke = (u, v, x0, y0, x1, y1) => {
     const t = Math.max(0, Math.min(1, ((u - x0) * (x1 - x0) + (v - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2)));
     return Math.hypot(u - (x0 + t * (x1 - x0)), v - (y0 + t * (y1 - y0))) < 0.045;
   };
-  return ring || stroke(0.42, 0.3, 0.62, 0.5) || stroke(0.42, 0.7, 0.62, 0.5) ? RED : null;
-};
+  const ink = smooth((x, y) => {
+    const u = x / size, v = y / size;
+    const d = Math.hypot(u - 0.5, v - 0.5);
+    return (d > 0.4 && d < 0.47) || stroke(u, v, 0.42, 0.3, 0.62, 0.5) || stroke(u, v, 0.42, 0.7, 0.62, 0.5);
+  });
+  return rgbaPixels(size, size, (x, y) => [...RED, Math.round(255 * ink(x, y))]);
+}
 
 /** The stage detail's tab icons, drawn in black: only their shape counts, the tab gives the colour. */
 const TAB_BINOCULARS = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
@@ -277,8 +327,10 @@ writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
 writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
 writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
-writeFileSync('src/assets/imgs/Gamepad-fushia.png', smooth(96, gamepad));
-writeFileSync('src/assets/imgs/next.png', smooth(64, nextArrow));
+writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
+writeFileSync('src/assets/imgs/location.png', ownPositionMarker());
+writeFileSync('src/assets/imgs/Gamepad-fushia.png', gamepadButton());
+writeFileSync('src/assets/imgs/next.png', nextArrow());
 writeFileSync('src/assets/imgs/jumelles__.svg', TAB_BINOCULARS);
 writeFileSync('src/assets/imgs/Infos36px04.svg', TAB_INFO);
 writeFileSync('src/assets/imgs/Manette36px03.svg', TAB_GAME);

@@ -20,8 +20,10 @@ export const SCREENS: Record<
   | 'parcoursEnquete'
   | 'detailsEtape'
   | 'etapeMaps'
-  | 'etapeQrcode'
   | 'experienceMap'
+  | 'detailEtapeMap'
+  | 'popupExperienceMap'
+  | 'etapeQrcode'
   | 'gallery'
   | 'quiz'
   | 'miniexpo',
@@ -39,9 +41,12 @@ export const SCREENS: Record<
   aroundMe: null,
   parcoursEnquete: null,
   detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
-  etapeMaps: null,
+  etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
+  experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
+  // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
+  detailEtapeMap: null,
+  popupExperienceMap: null,
   etapeQrcode: null,
-  experienceMap: null,
   gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
   quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
   miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SCREENS } from '../app/screens';
 import type { NavStack } from '../platform/navigation/app-nav';
 import { Notices } from '../platform/ui/notices';
-import { experienceMiniexpoParams, miniexpoDocument } from '../rules/miniexpo';
+import { miniexpoParams } from '../rules/miniexpo-params';
 import { shownText } from '../rules/values';
 import type { Experience } from '../shared/models/records';
 import { MiniExpoService } from './mini-expo.service';
@@ -32,10 +32,9 @@ export class MiniexpoOpening {
   fromExperience(nav: NavStack, experience: Experience): void {
     this.miniexpos.getMiniExpoWithId(experience._id_mini_expo ?? '').subscribe(
       (answer) => {
-        if (answer?.success !== true || typeof answer.msg !== 'object' || answer.msg === null) return;
-        const document = miniexpoDocument(answer.msg);
-        if (!document) return;
-        nav.openModal(SCREENS.miniexpo, { ...experienceMiniexpoParams(answer.msg, document, experience) });
+        const params = miniexpoParams(answer, { from: 'experience', experience });
+        if (!params) return;
+        nav.openModal(SCREENS.miniexpo, { ...params });
         this.recorder.AddHistorique(shownText(experience._id), experience.nbr_point, 'miniexpo');
       },
       (failure) => {

@@ -4,14 +4,8 @@ import { BackKeyService } from '../../platform/device';
 import { EventBus } from '../../platform/events/event-bus';
 import { ModalStack, fillScreen } from '../../platform/navigation/app-nav';
 import type { Etape, Parcours } from '../../shared/models/records';
+import { MODAL_BACK_PRIORITY } from '../shared/modal-screen';
 import { DetailsetapePage } from './detailsetape';
-
-/**
- * While the stage detail is open it takes the back key with this priority:
- * above the route pages (10), below the side menu (99) and the framework's
- * overlays (100), which close a gallery, an alert or any other modal over it.
- */
-export const DETAIL_BACK_PRIORITY = 50;
 
 /**
  * The modal of a stage detail: the screen `DetailsetapePage` at the bottom of
@@ -46,7 +40,8 @@ export class DetailsetapeModal {
     // Closed only by its own ways out, so that the back key is this screen's to handle.
     this.modalElement.backdropDismiss = false;
     fillScreen(this.modalElement);
-    const releaseBackKey = inject(BackKeyService).register(DETAIL_BACK_PRIORITY, () => this.back());
+    // Modal screens opened over it later take the key before it (same priority, registered later).
+    const releaseBackKey = inject(BackKeyService).register(MODAL_BACK_PRIORITY, () => this.back());
     inject(DestroyRef).onDestroy(releaseBackKey);
     this.modalElement.onWillDismiss().then(() => {
       releaseBackKey();

@@ -6,10 +6,11 @@ import { cubeOutline } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
 import { InAppBrowserService } from '../../platform/device';
 import { ModalStack } from '../../platform/navigation/app-nav';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices } from '../../platform/ui/notices';
 import { recordsOf } from '../../rules/progress';
 import { shownText } from '../../rules/values';
-import { QUIZ_START, type QuizQuestion, answersOf, chooseAnswer, markup, stageQuiz, tryAgain } from '../../rules/quiz';
+import { QUIZ_START, type QuizQuestion, answersOf, chooseAnswer, stageQuiz, tryAgain } from '../../rules/quiz';
 import { type GalleryPhoto, QUIZ_TAB, galleryPhotos, hasMiniExpo, hasModelButton, nextTab, pictureEntries, tabExperiences } from '../../rules/stage-detail';
 import { ModelPageURL, id_experience_3d, imageUrl } from '../../services/global';
 import { MiniexpoOpening } from '../../services/miniexpo-opening';
@@ -51,7 +52,7 @@ const FAILED = 'Une erreur s\'est produite';
   selector: 'page-detailsetape',
   templateUrl: 'detailsetape.html',
   styleUrl: 'detailsetape.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonIcon, IonTitle, IonContent, TranslatePipe, MapButton, PictureSlides, QuizForm, TabBar],
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrow, IonIcon, IonTitle, IonContent, TranslatePipe, MapButton, PictureSlides, QuizForm, TabBar, MarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsetapePage implements OnInit {
@@ -217,11 +218,6 @@ export class DetailsetapePage implements OnInit {
 
   hasMiniExpo(experience: Experience): boolean {
     return hasMiniExpo(experience);
-  }
-
-  /** Backend markup as shown (sanitised by the binding); a missing text shows empty. */
-  markup(value: unknown): string {
-    return markup(value);
   }
 
   presentToast(message: string): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
-import type { MiniexpoJson, PopoverEntry } from '../../rules/miniexpo';
+import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
 import { BackArrow } from '../shared/back-arrow';
 
 /**
@@ -85,7 +85,7 @@ export class MiniexpoPage {
   readonly id = input<unknown>();
   readonly popoverExist = input<unknown>();
   readonly backgroundColor = input<unknown>();
-  readonly popovertext = input<{ data: PopoverEntry[] }>();
+  readonly popovertext = input<MiniexpoPopoverText>();
   readonly post_id_experience = input<unknown>();
   readonly post_nbr_points_experience = input<unknown>();
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { type QuizQuestion, type QuizRun, answersOf, chosenFeedback, markup, tryAgainLabel } from '../../rules/quiz';
 
 /** What the question area shows after a right answer. */
@@ -7,14 +8,15 @@ export const RIGHT_ANSWER = 'Bonne réponse !';
 /**
  * One question of a quiz as the visitor answers it: the question area, the
  * answer buttons two to a row, the feedback area and the action buttons,
- * drawn from the run's state. Backend texts show as sanitised markup. The
+ * drawn from the run's state. Backend texts show through the one markup
+ * sanitiser. The
  * owner holds the run and handles the buttons; `page` and `inline` differ
  * only in their red.
  */
 @Component({
   selector: 'quiz-form',
   template: `
-    <div class="question" [innerHTML]="questionArea()"></div>
+    <div class="question" [markup]="questionArea()"></div>
     <div class="answers">
       @for (answer of answers(); track $index) {
         <button
@@ -24,18 +26,18 @@ export const RIGHT_ANSWER = 'Bonne réponse !';
           [class.right]="chosenRight() === $index"
           [class.wrong]="chosenWrong() === $index"
           [disabled]="run().phase !== 'asking'"
-          [innerHTML]="text(answer.text)"
+          [markup]="answer.text"
           (click)="choose.emit($index)"
         ></button>
       }
     </div>
     @if (answered()) {
-      <div class="feedback" [innerHTML]="feedback()"></div>
+      <div class="feedback" [markup]="feedback()"></div>
     }
     <div class="actions">
       @switch (run().phase) {
         @case ('wrong') {
-          <button type="button" class="action try-again" [innerHTML]="tryAgain()" (click)="retry.emit()"></button>
+          <button type="button" class="action try-again" [markup]="tryAgain()" (click)="retry.emit()"></button>
         }
         @case ('right-more') {
           <button type="button" class="action continue" (click)="continue.emit()">Continuer</button>
@@ -47,6 +49,7 @@ export const RIGHT_ANSWER = 'Bonne réponse !';
     </div>
   `,
   styleUrl: 'quiz-form.scss',
+  imports: [MarkupDirective],
   host: { '[class]': 'variant()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -77,8 +80,4 @@ export class QuizForm {
   });
   readonly feedback = computed(() => chosenFeedback(this.chosenAnswer()));
   readonly tryAgain = computed(() => tryAgainLabel(this.question()));
-
-  text(value: unknown): string {
-    return markup(value);
-  }
 }
