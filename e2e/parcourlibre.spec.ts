@@ -66,7 +66,7 @@ test.describe('free route page', () => {
     await expect(stageCard(page, STAGE.marche).locator('.done-mark')).toHaveCount(1);
     await expect(libre(page).locator('ion-footer .balance')).toHaveText('45 points');
     await expect(libre(page).locator('ion-footer .score')).toHaveText('45/120 points');
-    await expect(libre(page).locator('ion-footer .avatar img')).toHaveAttribute('src', AVATAR);
+    await expect(libre(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', AVATAR);
 
     await page.waitForLoadState('networkidle');
     // The history first, then the stages; both on their way before either answers.
