@@ -24,6 +24,24 @@ const card = (page: Page, id: string) => home(page).locator(`.route-card[data-ro
 const toast = (page: Page) => page.locator('ion-toast');
 
 /**
+ * A sign that the route list has handled what came before: a tap on the route
+ * of an unknown type, whose "coming soon" toast shows once the tap has gone
+ * through the same steps as any earlier toast. Answers the texts of the
+ * toasts then shown, and closes them.
+ */
+async function toastsOnceHandled(page: Page): Promise<string[]> {
+  await card(page, ROUTE.couleurs).locator('.veil').click();
+  await expect(toast(page).filter({ hasText: 'Disponible très bientôt' })).toHaveCount(1);
+  return toast(page).evaluateAll((toasts) =>
+    toasts.map((element) => {
+      const shown = element as HTMLElement & { message?: unknown; dismiss(): Promise<boolean> };
+      void shown.dismiss();
+      return String(shown.message);
+    }),
+  );
+}
+
+/**
  * Draws a card icon's mask at 64 × 64 pixels and reads its coverage (0 to 255)
  * at points given as fractions of the icon's box.
  */
@@ -219,16 +237,16 @@ test.describe('route list, signed in', () => {
       await openRouteList(page);
       await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
+      const answered = page.waitForEvent('requestfinished', (request) => request.method() === 'PUT');
       await card(page, route).locator('.heart').click();
       await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
       await expect.poll(async () => (await backend.log()).filter((r) => r.method === 'PUT').length).toBe(1);
+      await answered;
       if (toasts) {
         await expect(toast(page)).toHaveClass(/toast-error/);
         await expect(toast(page)).toContainText(NO_INTERNET);
-      } else {
-        await page.waitForTimeout(300);
-        await expect(toast(page)).toHaveCount(0);
       }
+      expect(await toastsOnceHandled(page)).toEqual([...(toasts ? [NO_INTERNET] : []), 'Disponible très bientôt']);
       await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
 
       // Back from a route page the account is read again: the backend's likes show.
@@ -363,6 +381,20 @@ test.describe('route list, pull-to-refresh', () => {
     await page.clock.runFor(10);
     expect(await closed()).toBe(true);
     expect((await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+  });
+
+  test('a refresh answered with success false keeps the cards', async ({ page, backend }) => {
+    await openRouteList(page);
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
+    await backend.fault({ path: '/parcours/all/', status: 200, body: { success: false, list_parcours: [{ _id: ROUTE.quais, title: 'Refusé' }] } });
+
+    const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/parcours/all/'));
+    await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await answered;
+    expect(await toastsOnceHandled(page)).toEqual(['Disponible très bientôt']);
+    await expect(home(page).locator('.route-title')).toHaveCount(5);
+    await expect(card(page, ROUTE.quais).locator('.route-title')).toHaveText('Les quais de demain');
+    await expect(home(page).locator('.no-routes')).toHaveCount(0);
   });
 
   test('shows "Actualiser" while pulling, and a successful refresh replaces the cards', async ({ page, backend }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
-import { CAMILLE, ROUTE, STAGE, signedIn as signedInAs } from './support/demo';
+import { CAMILLE, ROUTE, STAGE, TENANT, signedIn as signedInAs } from './support/demo';
 
 const VIEILLE_VILLE = ROUTE.vieilleVille;
 const QUAIS = ROUTE.quais;
@@ -209,9 +209,9 @@ test.describe('free route page', () => {
 
     requests.length = 0;
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
-    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`]);
-    await page.waitForTimeout(300);
-    expect(requests).toEqual([`GET /historique/all/${CAMILLE}`]);
+    // A request sent after the event is the sign that every subscriber has had it: a pull-to-refresh of the list.
+    await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`, `GET /parcours/all/${TENANT}`]);
   });
 
   test('its "Plus" button sits at the right end of the footer and unfolds "Inviter un ami" and "Scanner", nearest first', async ({ page }) => {
@@ -223,12 +223,26 @@ test.describe('free route page', () => {
   test('the back key and the header back control return to the route list', async ({ page }) => {
     await openFreeRoute(page);
     await expect(libre(page).locator('.stage-card')).toHaveCount(4);
+    // A handler of lower priority than the page's, as the framework's own fallback would be: it runs only when no page takes the key.
+    await page.evaluate(() => {
+      const w = window as unknown as { lowerBackPresses: number };
+      w.lowerBackPresses = 0;
+      document.addEventListener('ionBackButton', (event) => {
+        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => {
+          w.lowerBackPresses += 1;
+        });
+      });
+    });
+    const lowerBackPresses = () => page.evaluate(() => (window as unknown as { lowerBackPresses: number }).lowerBackPresses);
+
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(libre(page)).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
+    expect(await lowerBackPresses()).toBe(0);
 
-    // Once removed, the page no longer takes the key: pressing it on the route list leaves it in place.
+    // Once removed, the page no longer takes the key: on the route list it goes to the next handler, and the list stays.
     await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect.poll(lowerBackPresses).toBe(1);
     await expect(page.locator('page-home')).toBeVisible();
 
     await page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .veil`).click();
@@ -264,8 +278,15 @@ test.describe('free route page', () => {
         ...(nativeToast ? [{ kind: 'nativeToast', text: nativeToast, durationMs: 5000, position: 'center' }] : []),
       ];
       await expect.poll(log).toEqual(wanted);
-      await page.waitForTimeout(300);
-      expect(await log()).toEqual(wanted);
+      // The sign that the tap has been handled to its end: a second tap, handled in turn (no scan left: a cancelled one).
+      await libre(page).locator('plus-fab .plus-button').click();
+      await libre(page).locator('plus-fab [data-action=scan] ion-fab-button').click();
+      if (scanned) {
+        await expect.poll(log).toEqual([...wanted, wanted[0], { kind: 'nativeToast', text: "Aucun QR code n'a été scanné!", durationMs: 5000, position: 'center' }]);
+      } else {
+        await expect(toast(page)).toHaveCount(2);
+        expect(await log()).toEqual([]);
+      }
       if (!expected) await expect(toast(page)).toHaveCount(0);
     });
   }
