@@ -1,8 +1,8 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { createStandIn } from '../demo-backend/src/server';
+import { BUILT_BACKEND, FIXTURE_ORIGIN } from './support/addresses';
 
-/** The address the test build of the app speaks to; each worker reroutes it to its own stand-in. */
-export const BUILT_BACKEND = 'http://127.0.0.1:8101';
+export { BUILT_BACKEND };
 
 export interface LoggedRequest {
   method: string;
@@ -72,12 +72,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** Sends the app's backend requests to this worker's stand-in. */
+/**
+ * Sends the app's backend requests, and those to the full URLs that the
+ * fixture's records name, to this worker's stand-in.
+ */
 export async function routeBackend(page: Page, target: string): Promise<void> {
+  const origins = new Set([BUILT_BACKEND, FIXTURE_ORIGIN]);
   await page.route(
-    (url) => url.origin === BUILT_BACKEND,
+    (url) => origins.has(url.origin),
     async (route) => {
-      const url = target + route.request().url().slice(BUILT_BACKEND.length);
+      const asked = new URL(route.request().url());
+      const url = target + asked.pathname + asked.search;
       try {
         const response = await route.fetch({ url });
         await route.fulfill({ response });

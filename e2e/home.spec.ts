@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
+import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
 /** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
@@ -78,7 +79,7 @@ test.describe('route list, signed out', () => {
     await expect(card(page, ROUTE.carillon).locator('.route-subtitle i')).toHaveText('Enquête : qui a fait taire le clocher ?');
     await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .picture')).toHaveAttribute(
       'src',
-      'http://127.0.0.1:8101/uploads//parcours/vieille-ville.svg',
+      `${BUILT_PICTURES}/parcours/vieille-ville.svg`,
     );
     await expect(home(page).locator('.score')).toHaveCount(0);
     await expect(home(page).locator('.heart.liked')).toHaveCount(0);
@@ -164,7 +165,7 @@ test.describe('route list, signed in', () => {
 
     await expect(home(page).locator('.score')).toHaveText(['45/120 points', '60/150 points', '0/90 points', '0/5 points', '0/0 points']);
     await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
-    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads/avatars/camille.svg');
+    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', `${FIXTURE_PICTURES}avatars/camille.svg`);
     await expect(home(page).locator('.heart.liked')).toHaveCount(1);
     await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
@@ -179,7 +180,7 @@ test.describe('route list, signed in', () => {
     ]);
     const keys = await storedKeys(page);
     expect(keys['localpoints']).toBe('45');
-    expect(keys['pic_from_firebase']).toBe('http://127.0.0.1:8101/uploads/avatars/camille.svg');
+    expect(keys['pic_from_firebase']).toBe(`${FIXTURE_PICTURES}avatars/camille.svg`);
   });
 
   test('shows a score of 0 against each total until the history arrives', async ({ page, backend }) => {

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
+import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, ROUTE, STAGE, TENANT, signedIn as signedInAs } from './support/demo';
 
 const VIEILLE_VILLE = ROUTE.vieilleVille;
 const QUAIS = ROUTE.quais;
 
-const AVATAR = 'http://127.0.0.1:8101/uploads/avatars/camille.svg';
+const AVATAR = `${FIXTURE_PICTURES}avatars/camille.svg`;
 
 const signedIn = (extra: Record<string, string> = {}) => signedInAs(CAMILLE, extra);
 
@@ -44,7 +45,7 @@ test.describe('free route page', () => {
     ]);
     await expect(libre(page).locator('.stage-points')).toHaveText(['45 points', '10 points', '55 points', '10 points']);
     await expect(stageCard(page, STAGE.porte).locator('.stage-subtitle i')).toHaveText("L'entrée fortifiée de la ville haute");
-    await expect(stageCard(page, STAGE.porte).locator('.stage-picture')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8101\/uploads\/\/etapes\/.+/);
+    await expect(stageCard(page, STAGE.porte).locator('.stage-picture')).toHaveAttribute('src', `${BUILT_PICTURES}/etapes/porte.svg`);
     await expect(libre(page).locator('.done-mark')).toHaveCount(0);
     await expect(libre(page).locator('ion-footer .avatar')).toHaveCount(0);
     await expect(libre(page).locator('ion-footer .points-line')).toHaveCount(0);
