@@ -1,3 +1,4 @@
+import { LOCAL_HOSTED } from './local-hosted';
 import { BuildSettings } from './settings';
 
 /**
@@ -10,18 +11,7 @@ import { BuildSettings } from './settings';
 const REFUSING = 'http://127.0.0.1:47';
 
 export const environment: BuildSettings = {
-  hostedAuth: {
-    apiKey: 'demo-key-for-the-local-emulator-only00',
-    authDomain: '127.0.0.1',
-    databaseURL: 'http://127.0.0.1:9000',
-    projectId: 'demo-parcours',
-    storageBucket: 'demo-parcours.appspot.com',
-    messagingSenderId: '000000000000',
-  },
-  hostedEmulators: {
-    auth: 'http://127.0.0.1:9099',
-    storage: { host: '127.0.0.1', port: 9199 },
-  },
+  ...LOCAL_HOSTED,
   backend: {
     RestURL: REFUSING,
     BaseImageURL: `${REFUSING}/uploads/`,
