@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test } from './fixtures';
-import { NO_INTERNET, collectErrors, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
+import {
+  NO_INTERNET,
+  collectErrors,
+  openApp,
+  openMenu,
+  plusInFooter,
+  recordRequests,
+  sentRequests,
+  storeKeys,
+  storedKeys,
+  unfoldPlus,
+  watchSentRequests,
+} from './support/app';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, ROUTE, STAGE, TENANT, signedIn as signedInAs } from './support/demo';
 
@@ -27,6 +39,7 @@ async function openFreeRoute(page: Page, routeId = VIEILLE_VILLE): Promise<strin
   await expect(page.locator('page-home .route-card')).toHaveCount(5);
   await page.waitForLoadState('networkidle');
   const requests = recordRequests(page);
+  await watchSentRequests(page);
   await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
   await expect(libre(page)).toBeVisible();
   return requests;
@@ -60,7 +73,7 @@ test.describe('free route page', () => {
 
   test('signed in: the done mark on the stage whose counted experiences are all done, the balance copy and the score in the route', async ({ page }) => {
     await storeKeys(page, signedIn({ localpoints: '45', pic_from_firebase: AVATAR }));
-    const requests = await openFreeRoute(page);
+    await openFreeRoute(page);
 
     // Marché aux Grains: its one experience is done. Porte: one of three. Lanternes: the 0-point one does not count, the other is not done.
     await expect(libre(page).locator('.done-mark')).toHaveCount(1);
@@ -71,7 +84,7 @@ test.describe('free route page', () => {
 
     await page.waitForLoadState('networkidle');
     // The history first, then the stages; both on their way before either answers.
-    expect(requests.slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
+    expect((await sentRequests(page)).slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
   });
 
   const stored: { name: string; keys: Record<string, string>; avatar: number; line: number }[] = [
