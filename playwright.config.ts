@@ -29,7 +29,8 @@ export const APP_PORT = appPort();
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: Math.max(2, Math.min(8, cpus().length - 2)),
+  // PW_WORKERS lowers the count on a machine that other runs share.
+  workers: Number(process.env['PW_WORKERS']) || Math.max(2, Math.min(8, cpus().length - 2)),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -117,7 +117,7 @@ test.describe('route list, signed out', () => {
 test.describe('route list, "Plus" button', () => {
   test('sits at the right end of the footer and unfolds "Inviter un ami", "Scanner" and "Partager", nearest first', async ({ page }) => {
     await openRouteList(page);
-    expect(await plusInFooter(home(page))).toBe(true);
+    await expect.poll(() => plusInFooter(home(page))).toBe(true);
     expect(await unfoldPlus(home(page))).toEqual({ caption: 'Plus', labels: ['Inviter un ami', 'Scanner', 'Partager'] });
   });
 });

@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp, recordRequests } from './support/app';
+import { openApp, recordRequests, rootStack as stack } from './support/app';
 import { ROUTE } from './support/demo';
-
-/** The root stack's screens, bottom first, as their element names. */
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav') as unknown as { getLength(): Promise<number>; getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined> };
-    const names: string[] = [];
-    for (let i = 0; i < (await nav.getLength()); i++) names.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
-    return names;
-  });
-}
 
 test.describe('a double tap opens one screen', () => {
   test('a landing tile tapped twice makes the route list the root once: one list built, one route load', async ({ page }) => {

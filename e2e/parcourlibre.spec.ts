@@ -230,7 +230,7 @@ test.describe('free route page', () => {
 
   test('its "Plus" button sits at the right end of the footer and unfolds "Inviter un ami" and "Scanner", nearest first', async ({ page }) => {
     await openFreeRoute(page);
-    expect(await plusInFooter(libre(page))).toBe(true);
+    await expect.poll(() => plusInFooter(libre(page))).toBe(true);
     expect(await unfoldPlus(libre(page))).toEqual({ caption: 'Plus', labels: ['Inviter un ami', 'Scanner'] });
   });
 

@@ -40,6 +40,42 @@ test.describe('splash overlay', () => {
       await expect(overlay).toHaveCount(0);
     });
   }
+
+  test('a toast raised under it shows on top, while it still covers the screen, the side menu and a modal', async ({ page, backend }) => {
+    await backend.fault({ path: '/marqueBlanches/getById/', status: 200, body: { success: false } });
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.goto('/');
+    await expect(page.locator('.splash-overlay')).toBeVisible();
+    const wrapper = page.locator('ion-toast .toast-wrapper');
+    await expect(wrapper).toContainText('Disponible très bientôt');
+
+    // The side menu and a modal opened while the splash is still up.
+    await page.evaluate(() => {
+      void (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(false);
+      const modal = document.createElement('ion-modal') as HTMLElement & { isOpen: boolean };
+      modal.className = 'under-splash';
+      modal.isOpen = true;
+      document.querySelector('ion-app')!.appendChild(modal);
+    });
+    // Let them and the toast slide in; the splash stays until 3000 ms after device-ready.
+    await page.clock.runFor(600);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
+    await expect(page.locator('ion-modal.under-splash')).toBeVisible();
+    await expect.poll(async () => (await wrapper.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await expect(page.locator('.splash-overlay')).toBeVisible();
+
+    const box = (await wrapper.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    const topmost = (x: number, y: number) =>
+      page.evaluate(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit?.closest('ion-toast') ? 'toast' : hit?.closest('.splash-overlay') ? 'splash' : hit?.tagName.toLowerCase();
+      }, [x, y]);
+    expect(await topmost(box.x + box.width / 2, box.y + box.height / 2)).toBe('toast');
+    expect(await topmost(viewport.width / 2, viewport.height * 0.75)).toBe('splash');
+    expect(await topmost(20, viewport.height / 2)).toBe('splash');
+  });
 });
 
 test.describe('side menu', () => {

@@ -4,6 +4,7 @@
 import { expect, request, test, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { EXPERIENCE_3D_ID } from '../demo-backend/src/large-tenant';
+import { environment } from '../src/environments/environment';
 import { createStandIn, type StandIn } from '../demo-backend/src/server';
 import { loadFixture } from '../demo-backend/src/store';
 
@@ -54,6 +55,15 @@ function raw(method: string, path: string, body = '', headers: Record<string, st
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** Each path answers the stand-in's 404: HTTP 404 with {"success": false}. */
+async function expectNotFound(paths: string[]): Promise<void> {
+  for (const path of paths) {
+    const res = await raw('GET', path);
+    expect(res.status, path).toBe(404);
+    expect(JSON.parse(res.text), path).toEqual({ success: false });
+  }
 }
 
 const balanceOf = async (client: string): Promise<number> => (await get(`/clientapplications/get/${client}`)).msg.solde_point;
@@ -425,11 +435,38 @@ test.describe('pictures', () => {
       '/uploads/',
       '/uploads/parcours/%E0%A4%A',
     ];
-    for (const path of refused) {
-      const res = await raw('GET', path);
-      expect(res.status, path).toBe(404);
-      expect(JSON.parse(res.text), path).toEqual({ success: false });
+    await expectNotFound(refused);
+  });
+});
+
+test.describe('partner pages', () => {
+  const BUILT = 'http://127.0.0.1:8101';
+
+  test("the build settings' two partner links each answer a French page", async () => {
+    const links = Object.values(environment.partnerLinks);
+    expect(links).toHaveLength(2);
+    for (const link of links) {
+      expect(link.startsWith(`${BUILT}/partenaires/`), link).toBe(true);
+      const res = await raw('GET', link.slice(BUILT.length));
+      expect(res.status, link).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.text).toMatch(/^<!doctype html>\n<html lang="fr">/);
+      expect(res.text).toMatch(/<h1>[^<]+<\/h1>/);
     }
+  });
+
+  test('no other name answers a page', async () => {
+    const refused = [
+      '/partenaires/inconnu',
+      '/partenaires/',
+      '/partenaires/atelier.html',
+      '/partenaires/Atelier',
+      '/partenaires/atelier/',
+      '/partenaires/..%2Fpartenaires%2Fatelier',
+      '/partenaires/../partenaires/atelier',
+      '/partenaires/%2e%2e/src/server',
+    ];
+    await expectNotFound(refused);
   });
 });
 
@@ -670,8 +707,17 @@ test.describe('demo fixture', () => {
     }
     for (const stage of data.etapes) {
       for (const e of stage._experience) expect(data.experiences.find((x) => x._id === e)?._id_etape, e).toBe(stage._id);
-      expect([stage.weight, stage.lat, stage.long].every((n) => typeof n === 'number'), stage._id).toBe(true);
+      expect(typeof stage.weight, stage._id).toBe('number');
     }
+    // Stage coordinates come as numbers or as decimal texts of places in the demo town; one stage has none.
+    const coordinates = data.etapes.map((stage) => [stage.lat, stage.long]);
+    const near = (value: unknown, centre: number) => Math.abs(Number(value) - centre) < 0.05 && /^\d+\.\d+$/.test(String(value));
+    expect(coordinates.filter(([lat, long]) => lat === undefined && long === undefined)).toHaveLength(1);
+    for (const [lat, long] of coordinates.filter(([lat]) => lat !== undefined)) {
+      expect(near(lat, 46.08) && near(long, 3.43), `${lat}, ${long}`).toBe(true);
+      expect(typeof lat).toBe(typeof long);
+    }
+    expect(new Set(coordinates.map(([lat]) => typeof lat))).toEqual(new Set(['number', 'string', 'undefined']));
     for (const e of data.experiences) {
       expect(data.etapes.some((s) => s._experience.includes(e._id)), e._id).toBe(true);
       expect(typeof e.nbr_point).toBe('number');

@@ -7,7 +7,8 @@
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
 // free route page 20 times against the heap after the first time, and
-// after 20 more.
+// after 20 more; and, on a route of 15 stages (the longest), the time from
+// the map button to the last stage marker placed on the route map.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
@@ -30,6 +31,7 @@ if ((await run('npx', ['ng', 'build', '--configuration', 'demo'])) !== 0) proces
 const bundle = initialBundle('www');
 
 const LARGE_ROUTES = 200;
+const LARGE_ROUTE_STAGES = 15;
 const ROUNDS = 20;
 
 async function usedHeap(context, page) {
@@ -96,9 +98,32 @@ async function measureLanding(browser) {
   return { times, visibleTimes, heaps };
 }
 
-/** Large tenant: "TOUR GUIDE" to the last route card's title, then the free route page opened and closed. */
+/** From the route page's map button to every stage marker of the route placed on its map. */
+async function measureRouteMap(page) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').nth(LARGE_ROUTE_STAGES - 1).waitFor();
+  const elapsed = await page.evaluate(
+    (count) =>
+      new Promise((done) => {
+        const start = performance.now();
+        const watch = new MutationObserver(() => {
+          if (document.querySelectorAll('page-etapemaps .offline-map__marker--stage').length === count) {
+            watch.disconnect();
+            done(performance.now() - start);
+          }
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        document.querySelector('page-parcourlibre map-button').click();
+      }),
+    LARGE_ROUTE_STAGES,
+  );
+  return elapsed;
+}
+
+/** Large tenant: "TOUR GUIDE" to the last route card's title, then the free route page opened and closed, then its map. */
 async function measureLargeTenant(browser) {
   const times = [];
+  const mapTimes = [];
   let heapAfterFirst = 0;
   let heapAfterLast = 0;
   let heapAfterMore = 0;
@@ -152,9 +177,10 @@ async function measureLargeTenant(browser) {
       }
       heapAfterMore = await usedHeap(context, page);
     }
+    mapTimes.push(await measureRouteMap(page));
     await context.close();
   }
-  return { times, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+  return { times, mapTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
 }
 
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
@@ -194,6 +220,7 @@ const rows = [
   [`large tenant: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(large.objectsAfterLast), percent(objectGrowth)],
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
+  [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

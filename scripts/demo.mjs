@@ -1,6 +1,7 @@
 // npm start: builds the app and starts the demo on 127.0.0.1: the app on
 // :8100, the backend stand-in with its demo tenant on :8101 and the hosted
-// sign-in emulator on :9099. Ctrl-C stops everything.
+// sign-in emulator on :9099 (with its hub on :4400, which its command line
+// always starts). Ctrl-C stops everything.
 import { run, startService } from './run-tools.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -28,7 +29,15 @@ try {
       'node',
       ['node_modules/firebase-tools/lib/bin/firebase.js', 'emulators:start', '--only', 'auth', '--project', 'demo-parcours'],
       /All emulators ready|Emulator.*started|listening/i,
-      { env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
+      {
+        env: {
+          ...process.env,
+          FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+          // No log server (it would open :4500) and no message-of-the-day fetch from outside this machine.
+          START_LOGGING_EMULATOR: 'false',
+          CI: 'true',
+        },
+      },
     ),
   );
   await serveStatic('www', APP_PORT);

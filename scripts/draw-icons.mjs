@@ -1,7 +1,8 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
 // on transparent, used as masks), the animated splash picture, the avatar and
-// route-picture placeholders and the map button.
+// route-picture placeholders, the map button and the map markers (a stage,
+// the visitor's own position).
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -27,10 +28,10 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function png(size, colourType, rows) {
+function png(size, colourType, rows, height = size) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = colourType; // 2: RGB, 6: RGBA
   return Buffer.concat([
@@ -153,13 +154,66 @@ function splash(size) {
 
 /** An RGBA picture: `colour(u, v)` in a 0..1 square answers [r, g, b, a]. */
 function rgba(size, colour) {
+  return rgbaPixels(size, size, (x, y) => colour(x / size, y / size));
+}
+
+/** An RGBA picture of `width` × `height`: `colour(x, y)` at each pixel's top-left corner answers [r, g, b, a]. */
+function rgbaPixels(width, height, colour) {
   const rows = [];
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     const row = [0];
-    for (let x = 0; x < size; x++) row.push(...colour(x / size, y / size));
+    for (let x = 0; x < width; x++) row.push(...colour(x, y));
     rows.push(Buffer.from(row));
   }
-  return png(size, 6, rows);
+  return png(width, 6, rows, height);
+}
+
+/** Four samples per pixel, so that the markers' edges are smooth. */
+function smooth(inside) {
+  return (x, y) => [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].filter(([dx, dy]) => inside(x + dx, y + dy)).length / 4;
+}
+
+const RED = [0xec, 0x1b, 0x31];
+
+/**
+ * A stage marker at 60 × 80 (shown at 30 × 40): a red drop whose point is the
+ * picture's top-left corner, where the marker's anchor sits, with a white dot.
+ */
+function stageMarker() {
+  const cx = 36, cy = 48, r = 22, tipX = 7, tipY = 7;
+  const edge = smooth((x, y) => {
+    if (Math.hypot(x - cx, y - cy) <= r) return true;
+    // The tail: the triangle from the point to the circle's two tangent points.
+    const dx = cx - tipX, dy = cy - tipY, d = Math.hypot(dx, dy);
+    const along = ((x - tipX) * dx + (y - tipY) * dy) / d;
+    const across = Math.abs((x - tipX) * dy - (y - tipY) * dx) / d;
+    return along >= 0 && along <= d && across <= (r * along) / d;
+  });
+  const dot = smooth((x, y) => Math.hypot(x - cx, y - cy) <= 8);
+  return rgbaPixels(60, 80, (x, y) => {
+    const a = edge(x, y), w = dot(x, y);
+    if (a === 0) return [0, 0, 0, 0];
+    return [...RED.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+  });
+}
+
+/** The visitor's marker at 60 × 80 (shown at 30 × 40): a blue pin pointing down to the bottom centre, with a white ring. */
+function ownPositionMarker() {
+  const cx = 30, cy = 28, r = 24, tipY = 79;
+  const outline = smooth((x, y) => {
+    if (Math.hypot(x - cx, y - cy) <= r) return true;
+    const half = y > cy && y < tipY ? (r * (tipY - y)) / (tipY - cy) : -1;
+    return Math.abs(x - cx) <= half;
+  });
+  const ring = smooth((x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= 13 && d >= 7;
+  });
+  return rgbaPixels(60, 80, (x, y) => {
+    const a = outline(x, y), w = ring(x, y);
+    if (a === 0) return [0, 0, 0, 0];
+    return [...BLUE.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+  });
 }
 
 /** The avatar placeholder: a white figure on a grey disc. */
@@ -222,3 +276,5 @@ writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
 writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
 writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
+writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
+writeFileSync('src/assets/imgs/location.png', ownPositionMarker());

@@ -6,6 +6,7 @@ import { Control, headerRecord, parseFault } from './control';
 import { buildLargeTenant } from './large-tenant';
 import { hashPassword } from './password';
 import { decodeSegment, matchPattern, pathOf } from './paths';
+import { readPage } from './pages';
 import { PICTURE_MOUNTS, readPicture } from './pictures';
 import { REFUSED, ROUTES, type Body } from './routes';
 import { isId, loadFixture, Store } from './store';
@@ -243,6 +244,13 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
         if (picture.type === 'image/svg+xml') res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
         res.end(picture.data);
         return;
+      }
+      const page = await readPage(path);
+      if (page === null) return sendJson(res, 404, NOT_FOUND);
+      if (page !== undefined) {
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+        return send(res, 200, page, 'text/html; charset=utf-8');
       }
     }
 

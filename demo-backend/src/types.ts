@@ -42,8 +42,9 @@ export interface StageRecord {
   // Loose values on purpose in the fixture: booleans, the text "true", or absent.
   final?: unknown;
   obligation?: unknown;
-  lat: number;
-  long: number;
+  // Coordinates as numbers or as decimal text; one demo stage has none.
+  lat?: number | string;
+  long?: number | string;
   _experience: Id[];
 }
 

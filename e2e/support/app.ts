@@ -26,6 +26,16 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('.splash-overlay')).toHaveCount(0);
 }
 
+/** The root stack's screens, bottom first, as their element names. */
+export function rootStack(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav') as unknown as { getLength(): Promise<number>; getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined> };
+    const names: string[] = [];
+    for (let i = 0; i < (await nav.getLength()); i++) names.push((await nav.getByIndex(i))?.element?.tagName.toLowerCase() ?? '?');
+    return names;
+  });
+}
+
 /** Opens the side menu the way a screen's menu button does, and waits until it has opened. */
 export async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(animated: boolean): Promise<boolean> }).open(false));

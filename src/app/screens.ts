@@ -20,6 +20,9 @@ export const SCREENS: Record<
   | 'parcoursEnquete'
   | 'detailsEtape'
   | 'etapeMaps'
+  | 'experienceMap'
+  | 'detailEtapeMap'
+  | 'popupExperienceMap'
   | 'etapeQrcode',
   LazyScreen | null
 > = {
@@ -35,6 +38,10 @@ export const SCREENS: Record<
   aroundMe: null,
   parcoursEnquete: null,
   detailsEtape: null,
-  etapeMaps: null,
+  etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
+  experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
+  // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
+  detailEtapeMap: null,
+  popupExperienceMap: null,
   etapeQrcode: null,
 };

@@ -12,6 +12,9 @@ export const environment: BuildSettings = {
     projectId: '<project>',
     storageBucket: '<project>.appspot.com',
     messagingSenderId: '<12 digits>',
+    // Both, for the hosted analytics; leave them out for none.
+    appId: '<1:12 digits:web:hex>',
+    measurementId: '<G-10 characters>',
   },
   backend: {
     RestURL: 'https://api.example.org',
@@ -22,7 +25,8 @@ export const environment: BuildSettings = {
     ModelPageURL: 'https://models.example.org/page.html',
   },
   mapsKey: '',
-  mapsScriptURL: '',
+  mapTilesURL: '',
+  mapTilesAttribution: '',
   partnerLinks: {
     maker: 'https://maker.example.org/',
     partner: 'https://partner.example.org/',

@@ -21,9 +21,10 @@ export const environment: BuildSettings = {
     ModelPageURL: `${REFUSING}/modele-3d/index.html`,
   },
   mapsKey: '',
-  mapsScriptURL: '',
+  mapTilesURL: '',
+  mapTilesAttribution: '',
   partnerLinks: {
     maker: `${REFUSING}/partenaires/atelier`,
-    partner: `${REFUSING}/partenaires/musee`,
+    partner: `${REFUSING}/partenaires/musee-des-tisserands`,
   },
 };

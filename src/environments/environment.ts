@@ -18,9 +18,10 @@ export const environment: BuildSettings = {
     ModelPageURL: 'http://127.0.0.1:8101/modele-3d/index.html',
   },
   mapsKey: '',
-  mapsScriptURL: '',
+  mapTilesURL: '',
+  mapTilesAttribution: '',
   partnerLinks: {
     maker: 'http://127.0.0.1:8101/partenaires/atelier',
-    partner: 'http://127.0.0.1:8101/partenaires/musee',
+    partner: 'http://127.0.0.1:8101/partenaires/musee-des-tisserands',
   },
 };

@@ -7,6 +7,9 @@ export interface HostedAuthSettings {
   projectId: string;
   storageBucket: string;
   messagingSenderId: string;
+  /** The project's web app id and analytics measurement id: both set, screen names and events go to the hosted analytics. */
+  appId?: string;
+  measurementId?: string;
 }
 
 /** Local emulators of the hosted services; only demo and test builds set them. */
@@ -46,9 +49,18 @@ export interface BuildSettings {
   hostedAuth: HostedAuthSettings;
   hostedEmulators?: HostedEmulators;
   backend: BackendSettings;
-  /** Key of the maps provider; empty: no provider script is loaded. */
+  /**
+   * Key of the maps provider (Google Maps), whose script its loader fetches
+   * at the first map. Empty: the maps are drawn offline, without addresses
+   * or routes. Never shown or logged.
+   */
   mapsKey: string;
-  /** Address of the maps provider's script; the key is appended. */
-  mapsScriptURL: string;
+  /**
+   * Tile address of the offline maps ("https://tiles.example.org/{z}/{x}/{y}.png");
+   * empty: they draw their markers on a plain ground.
+   */
+  mapTilesURL: string;
+  /** The tiles' attribution, shown on the offline maps when they have tiles. */
+  mapTilesAttribution: string;
   partnerLinks: PartnerLinks;
 }

@@ -9,24 +9,18 @@
  * "NaN" or "undefined".
  */
 import type { Etape, Experience, Historique, Parcours } from '../shared/models/records';
+import { readNumber } from './number-reading';
 import { isStoredValue } from './stored-value';
 
 /** The experience ids of the visitor's history; only membership is tested. */
 export type DoneSet = ReadonlySet<string>;
-
-const DECIMAL_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /**
  * A point value as a number: a finite number as it is, a decimal text ("15")
  * read as its number, anything else 0.
  */
 export function pointValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return readNumber(value) ?? 0;
 }
 
 /** A number of points as decimal text, for display and for the stored balance copy. */

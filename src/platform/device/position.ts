@@ -18,7 +18,7 @@ export interface DevicePosition {
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 /** Browser errors carry the W3C codes (1 denied, 3 timeout); the native plugin only a message. */
-function toPositionError(error: unknown): PositionError {
+export function toPositionError(error: unknown): PositionError {
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error);
   if (code === 1 || /denied|permission/i.test(message)) return new PositionError('denied', message);

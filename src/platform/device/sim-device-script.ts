@@ -16,14 +16,47 @@ export interface SimDeviceScript {
   scans?: SimScan[];
   /** How every share ends. Default 'ok'. */
   share?: 'ok' | 'fail' | 'unavailable';
-  /** The position answered, or how a position request fails. Default `{ error: 'unavailable' }`. */
-  position?: { lat: number; lng: number; accuracy?: number } | { error: 'denied' | 'unavailable' | 'timeout' };
+  /**
+   * The position answered, or how a position request fails; 'browser': the
+   * page's own geolocation answers (what a browser test grants and sets).
+   * Default `{ error: 'unavailable' }`.
+   */
+  position?: { lat: number; lng: number; accuracy?: number } | { error: 'denied' | 'unavailable' | 'timeout' } | 'browser';
   /** Schemes and package ids reported as installed. */
   installedApps?: string[];
   /** Permissions held; an absent one is granted. Without the camera a scan fails. */
   permissions?: Partial<Record<SimPermission, boolean>>;
   /** The picture the album answers (base64 PNG); null or absent: the visitor cancels the pick. */
   photo?: string | null;
+  /** The maps' reverse geocoding. Unscripted, every position answers "ZERO_RESULTS". */
+  geocoder?: SimGeocoderScript;
+  /** The maps' driving directions. Unscripted, every request answers "ZERO_RESULTS". */
+  directions?: SimDirectionsScript;
+}
+
+/** One reverse-geocoding answer: its status (default "OK") and its results' addresses, best first. */
+export interface SimGeocodeAnswer {
+  status?: string;
+  addresses?: string[];
+  /** Milliseconds before this answer comes (overrides the script's `delayMs`). */
+  delayMs?: number;
+}
+
+export interface SimGeocoderScript {
+  /** Answers by position, keyed "lat,lng" with the numbers as JavaScript writes them ("46.082,3.4254"). */
+  answers?: Record<string, SimGeocodeAnswer>;
+  /** The answer for every other position. Default: status "ZERO_RESULTS". */
+  otherwise?: SimGeocodeAnswer;
+  /** Milliseconds before each answer comes. Default 0. */
+  delayMs?: number;
+}
+
+export interface SimDirectionsScript {
+  /** Default "OK". */
+  status?: string;
+  /** The route's line; absent: a straight line from the origin to the destination. */
+  path?: { lat: number; lng: number }[];
+  delayMs?: number;
 }
 
 export type SimDeviceLogKind =

@@ -182,6 +182,34 @@ describe('the simulated device', () => {
     }
   });
 
+  it('answers the position from the page’s own geolocation when the script says "browser", with the options asked for', async () => {
+    const asked: PositionOptions[] = [];
+    const answers: Array<(ok: PositionCallback, fail: PositionErrorCallback) => void> = [
+      (ok) => ok({ coords: { latitude: 46.0826, longitude: 3.4262, accuracy: 8 } } as GeolocationPosition),
+      (_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+    ];
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback, options: PositionOptions) => {
+        asked.push(options);
+        answers.shift()!(ok, fail);
+      },
+    };
+    const before = Object.getOwnPropertyDescriptor(navigator, 'geolocation');
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+    try {
+      startDevice({ position: 'browser' });
+      const position = TestBed.inject(PositionService);
+      await expect(position.getCurrentPosition({ timeoutMs: 2000, highAccuracy: true })).resolves.toEqual({ lat: 46.0826, lng: 3.4262, accuracy: 8 });
+      const refused = await position.getCurrentPosition().catch((e) => e);
+      expect(refused).toBeInstanceOf(PositionError);
+      expect(refused.reason).toBe('denied');
+      expect(asked).toEqual([{ timeout: 2000, enableHighAccuracy: true }, {}]);
+    } finally {
+      if (before) Object.defineProperty(navigator, 'geolocation', before);
+      else delete (navigator as { geolocation?: unknown }).geolocation;
+    }
+  });
+
   it('answers permissions and the picked photo from the script; the scanner needs the camera', async () => {
     startDevice({ permissions: { camera: false }, photo: 'iVBORw0KGgo=', scans: [{ text: 'etape-1' }] });
     await expect(TestBed.inject(BarcodeScannerService).scan('p')).rejects.toThrow(/camera/i);

@@ -9,7 +9,7 @@ import type { MapAppService } from './map-app';
 import type { NativeSplashService, StatusBarService } from './native-chrome';
 import type { NativeToastService } from './native-toast';
 import type { PhotoPickerService } from './photo-picker';
-import type { DevicePosition, PermissionAnswer, PositionRequest, PositionService } from './position';
+import { toPositionError, type DevicePosition, type PermissionAnswer, type PositionRequest, type PositionService } from './position';
 import { fileNameFromUrl, isMapUrl, isWebUrl, safeBaseName } from './safety';
 import type { NetworkShareRequest, ShareNetwork, ShareRequest, ShareSheetService } from './share-sheet';
 import type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
@@ -149,11 +149,28 @@ export class SimulatedMapApp extends Simulated implements MapAppService {
 
 @Injectable()
 export class SimulatedPosition extends Simulated implements PositionService {
-  async getCurrentPosition(_opts?: PositionRequest): Promise<DevicePosition> {
+  async getCurrentPosition(opts?: PositionRequest): Promise<DevicePosition> {
     const position = this.script.position ?? { error: 'unavailable' as const };
+    if (position === 'browser') return this.browserPosition(opts);
     if ('error' in position) throw new PositionError(position.error);
     if (this.script.permissions?.location === false) throw new PositionError('denied');
     return { lat: position.lat, lng: position.lng, accuracy: position.accuracy ?? 10 };
+  }
+
+  /** The page's own geolocation, with the options asked for. */
+  private browserPosition(opts?: PositionRequest): Promise<DevicePosition> {
+    const geolocation = this.doc.defaultView?.navigator.geolocation;
+    if (!geolocation) return Promise.reject(new PositionError('unavailable'));
+    const options: PositionOptions = {};
+    if (opts?.timeoutMs !== undefined) options.timeout = opts.timeoutMs;
+    if (opts?.highAccuracy !== undefined) options.enableHighAccuracy = opts.highAccuracy;
+    return new Promise((resolve, reject) =>
+      geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy }),
+        (error) => reject(toPositionError(error)),
+        options,
+      ),
+    );
   }
   async checkPermission(): Promise<PermissionAnswer> {
     return this.script.permissions?.location === false ? 'denied' : 'granted';

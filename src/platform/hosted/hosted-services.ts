@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { FirebaseApp } from 'firebase/app';
+import type { AnalyticsParams } from '../analytics/analytics';
 import type { Auth } from 'firebase/auth';
 import type { FirebaseStorage } from 'firebase/storage';
 import { environment } from '../../environments/environment';
@@ -10,8 +11,13 @@ export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAut
   factory: () => environment,
 });
 
+/** The hosted analytics service, as the app uses it. */
+export interface HostedAnalyticsHandle {
+  logEvent(name: string, params: AnalyticsParams): void;
+}
+
 /**
- * The hosted sign-in and file store, set up once with the build's project
+ * The hosted sign-in, file store and analytics, set up once with the build's project
  * settings. The SDK is large, so it loads on first use rather than at start;
  * demo and test builds point it at the local emulators.
  */
@@ -21,6 +27,7 @@ export class HostedServices {
   private appLoad?: Promise<FirebaseApp>;
   private authLoad?: Promise<Auth>;
   private storageLoad?: Promise<FirebaseStorage>;
+  private analyticsLoad?: Promise<HostedAnalyticsHandle | null>;
 
   private app(): Promise<FirebaseApp> {
     return (this.appLoad ??= import('firebase/app').then(({ initializeApp }) => initializeApp({ ...this.settings.hostedAuth })));
@@ -41,6 +48,15 @@ export class HostedServices {
       const emulator = this.settings.hostedEmulators?.storage;
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
       return storage;
+    }));
+  }
+
+  /** The project's analytics, or null where the service cannot run (no cookies or storage in the web view). */
+  analytics(): Promise<HostedAnalyticsHandle | null> {
+    return (this.analyticsLoad ??= import('firebase/analytics').then(async (sdk) => {
+      if (!(await sdk.isSupported())) return null;
+      const analytics = sdk.getAnalytics(await this.app());
+      return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
     }));
   }
 }

@@ -1,0 +1,254 @@
+import type * as Leaflet from 'leaflet';
+import type {
+  DirectionsAnswer,
+  DirectionsRequest,
+  GeocodeAnswer,
+  InfoWindow,
+  LatLng,
+  MapMarker,
+  MapOptions,
+  MapView,
+  MapsService,
+  MarkerIcon,
+  MarkerOptions,
+  RouteRenderer,
+} from './maps';
+
+type L = typeof Leaflet;
+
+/** Where the offline map's reverse geocoding and directions come from. */
+export interface OfflineServices {
+  reverseGeocode(location: LatLng): Promise<GeocodeAnswer>;
+  directions(request: DirectionsRequest): Promise<DirectionsAnswer>;
+}
+
+/** Without a maps provider there is no address and no route to ask for. */
+export const NO_SERVICES: OfflineServices = {
+  reverseGeocode: async () => ({ status: 'ZERO_RESULTS', results: [] }),
+  directions: async () => ({ status: 'ZERO_RESULTS', routes: [] }),
+};
+
+/** A tile server for the offline map; an empty `url` draws no tiles (the map shows its markers on a plain ground). */
+export interface TileSettings {
+  url: string;
+  attribution: string;
+}
+
+/** The style sheets the offline map needs, loaded with the first map. */
+export const OFFLINE_MAP_STYLES = ['assets/leaflet/leaflet.css', 'assets/maps/offline-map.css'];
+
+/** The default pin, as the service's own markers look. */
+const DEFAULT_PIN: MarkerIcon = { url: 'assets/leaflet/images/marker-icon.png', width: 25, height: 41 };
+
+const ERROR_GEOCODE: GeocodeAnswer = { status: 'ERROR', results: [] };
+const ERROR_DIRECTIONS: DirectionsAnswer = { status: 'ERROR', routes: [] };
+
+function loadStyle(doc: Document, href: string): Promise<void> {
+  const present = doc.head.querySelector<HTMLLinkElement>(`link[data-offline-map="${href}"]`);
+  if (present) return Promise.resolve();
+  return new Promise((done) => {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.dataset['offlineMap'] = href;
+    // A sheet that can't load leaves the map unstyled, never unbuilt.
+    link.onload = link.onerror = () => done();
+    doc.head.appendChild(link);
+  });
+}
+
+/**
+ * The maps service on Leaflet, drawn with no outside service: for the demo,
+ * the tests, and deployments without a maps provider. Its reverse geocoding
+ * and directions are those it is given.
+ */
+export class OfflineMaps implements MapsService {
+  private leaflet?: Promise<L>;
+
+  constructor(
+    private readonly services: OfflineServices,
+    private readonly tiles: TileSettings,
+    private readonly doc: Document = document,
+  ) {}
+
+  private load(): Promise<L> {
+    this.leaflet ??= Promise.all([import('leaflet'), ...OFFLINE_MAP_STYLES.map((href) => loadStyle(this.doc, href))]).then(
+      ([module]) => ((module as { default?: L }).default ?? module) as L,
+    );
+    this.leaflet.catch(() => (this.leaflet = undefined));
+    return this.leaflet;
+  }
+
+  async createMap(container: HTMLElement, options: MapOptions): Promise<MapView> {
+    return new OfflineMapView(await this.load(), container, options, this.tiles, this.doc);
+  }
+
+  reverseGeocode(location: LatLng): Promise<GeocodeAnswer> {
+    return this.services.reverseGeocode(location).catch(() => ERROR_GEOCODE);
+  }
+
+  directions(request: DirectionsRequest): Promise<DirectionsAnswer> {
+    return this.services.directions(request).catch(() => ERROR_DIRECTIONS);
+  }
+}
+
+class OfflineMarker implements MapMarker {
+  private handler?: () => void;
+
+  constructor(
+    readonly position: LatLng,
+    readonly native: Leaflet.Marker | null,
+    /** The picture's size and anchor, to place windows over it. */
+    readonly icon: Required<MarkerIcon>,
+  ) {
+    native?.on('click', () => this.handler?.());
+  }
+
+  onTap(handler: () => void): void {
+    this.handler = handler;
+  }
+}
+
+class OfflineInfoWindow implements InfoWindow {
+  private readonly popup: Leaflet.Popup;
+
+  constructor(
+    private readonly L: L,
+    private readonly view: OfflineMapView,
+    content: HTMLElement,
+  ) {
+    // Windows never close each other nor on a tap on the map: each screen decides.
+    this.popup = L.popup({ autoClose: false, closeOnClick: false, maxWidth: 260 }).setContent(content);
+  }
+
+  open(anchor: MapMarker): void {
+    const map = this.view.live();
+    if (!map || !(anchor instanceof OfflineMarker) || !anchor.native) return;
+    const { width, height, anchor: point } = anchor.icon;
+    // Over the picture's top centre, wherever its anchor lies.
+    this.popup.options.offset = this.L.point(width / 2 - point.x, 7 - point.y);
+    this.popup.setLatLng(anchor.native.getLatLng());
+    if (!map.hasLayer(this.popup)) this.popup.openOn(map);
+    else this.popup.update();
+  }
+
+  close(): void {
+    this.popup.close();
+  }
+}
+
+class OfflineRouteRenderer implements RouteRenderer {
+  private line?: Leaflet.Polyline;
+  private ends: Leaflet.Marker[] = [];
+
+  constructor(
+    private readonly L: L,
+    private readonly view: OfflineMapView,
+    private readonly suppressMarkers: boolean,
+  ) {}
+
+  show(answer: DirectionsAnswer): void {
+    const map = this.view.live();
+    const path = answer.status === 'OK' ? answer.routes[0]?.path : undefined;
+    if (!map || !path || path.length < 2) return;
+    this.line?.remove();
+    this.ends.forEach((end) => end.remove());
+    // Not interactive: the line never takes a tap meant for a marker.
+    this.line = this.L.polyline(
+      path.map((p) => [p.lat, p.lng] as [number, number]),
+      { interactive: false, color: '#4e8ef7', weight: 5, opacity: 0.85 },
+    ).addTo(map);
+    if (!this.suppressMarkers) {
+      this.ends = [path[0], path[path.length - 1]].map((p) => this.view.addMarker({ position: p, kind: 'route-end' })).flatMap((m) =>
+        m instanceof OfflineMarker && m.native ? [m.native] : [],
+      );
+    }
+    map.fitBounds(this.line.getBounds(), { padding: [24, 24], animate: false });
+  }
+}
+
+class OfflineMapView implements MapView {
+  private map: Leaflet.Map | null;
+  private readonly resizing?: ResizeObserver;
+  private markers = 0;
+
+  constructor(
+    private readonly L: L,
+    container: HTMLElement,
+    options: MapOptions,
+    tiles: TileSettings,
+    private readonly doc: Document,
+  ) {
+    container.classList.add('offline-map');
+    container.classList.toggle('offline-map--plain', !tiles.url);
+    container.dataset['mapType'] = options.mapType;
+    this.map = L.map(container, {
+      center: [options.center.lat, options.center.lng],
+      zoom: options.zoom,
+      attributionControl: Boolean(tiles.url),
+    });
+    if (tiles.url) {
+      L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(this.map);
+      this.map.attributionControl.setPrefix(false);
+    }
+    const View = doc.defaultView;
+    if (View && 'ResizeObserver' in View) {
+      this.resizing = new View.ResizeObserver(() => this.resize());
+      this.resizing.observe(container);
+    }
+  }
+
+  /** The Leaflet map while it is not destroyed. */
+  live(): Leaflet.Map | null {
+    return this.map;
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const picture = options.icon ?? DEFAULT_PIN;
+    // The service's default anchor: the picture's bottom centre.
+    const anchor = picture.anchor ?? { x: picture.width / 2, y: picture.height };
+    const icon = { ...picture, anchor };
+    if (!this.map) return new OfflineMarker(options.position, null, icon);
+
+    const img = this.doc.createElement('img');
+    img.className = 'offline-map__picture offline-map__picture--drop';
+    img.src = picture.url;
+    img.alt = '';
+    img.draggable = false;
+    img.width = picture.width;
+    img.height = picture.height;
+    const native = this.L.marker([options.position.lat, options.position.lng], {
+      icon: this.L.divIcon({
+        html: img,
+        className: `offline-map__marker${options.kind ? ` offline-map__marker--${options.kind}` : ''}`,
+        iconSize: [picture.width, picture.height],
+        iconAnchor: [anchor.x, anchor.y],
+      }),
+      title: options.title ?? '',
+      keyboard: true,
+      bubblingMouseEvents: false,
+    }).addTo(this.map);
+    const element = native.getElement();
+    if (element) element.dataset['marker'] = String(this.markers);
+    this.markers++;
+    return new OfflineMarker(options.position, native, icon);
+  }
+
+  createInfoWindow(content: HTMLElement): InfoWindow {
+    return new OfflineInfoWindow(this.L, this, content);
+  }
+
+  createRouteRenderer(options: { suppressMarkers: boolean }): RouteRenderer {
+    return new OfflineRouteRenderer(this.L, this, options.suppressMarkers);
+  }
+
+  resize(): void {
+    this.map?.invalidateSize({ animate: false });
+  }
+
+  destroy(): void {
+    this.resizing?.disconnect();
+    this.map?.remove();
+    this.map = null;
+  }
+}
