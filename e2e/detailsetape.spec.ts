@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
+import { BUILT_MODEL_PAGE, BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { NO_INTERNET, collectErrors } from './support/app';
 import { CAMILLE, EXPERIENCE, GARDEN_STAGE, MINIEXPO_RETABLE, STAGE, THEO, signedIn } from './support/demo';
 import { COLOUR, detail, deviceLog, openFreeRoute, openStage, putOnFreeRoute, tabColours, tapStage, toast, watchRequests } from './support/stage-detail';
 
-const MODEL_PAGE = 'http://127.0.0.1:8101/modele-3d/index.html';
 const FAILED = "Une erreur s'est produite";
 
 /** The experiences of a stage as the stand-in answers them. */
@@ -164,7 +164,7 @@ test.describe('stage detail: pictures and gallery', () => {
     const screen = await openStage(page, STAGE.marche);
     const slides = screen.locator('picture-slides');
     await expect(slides.locator('.swiper-slide img')).toHaveCount(3);
-    await expect(slides.locator('.swiper-slide img').first()).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads//experiences/halle-1.svg');
+    await expect(slides.locator('.swiper-slide img').first()).toHaveAttribute('src', `${BUILT_PICTURES}/experiences/halle-1.svg`);
     await expect(slides.locator('.swiper-pagination-bullet')).toHaveCount(3);
     await slides.locator('.swiper-pagination-bullet').nth(2).click();
     await expect.poll(() => activeSlide(slides)).toBe('2');
@@ -180,7 +180,7 @@ test.describe('stage detail: pictures and gallery', () => {
       '    ',
       ' Mesures à grain   © D. Roux',
     ]);
-    await expect(gallery.locator('.swiper-slide img').nth(1)).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads//experiences/halle-2.svg');
+    await expect(gallery.locator('.swiper-slide img').nth(1)).toHaveAttribute('src', `${BUILT_PICTURES}/experiences/halle-2.svg`);
     await gallery.locator('.close').click();
     await expect(gallery).toHaveCount(0);
     await expect(screen).toBeVisible();
@@ -292,7 +292,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await expect(viewer(page)).toBeVisible();
     await expect(param(page, 'id')).toHaveText(MINIEXPO_RETABLE);
     await expect(param(page, 'itemname')).toHaveText('Le retable des Tisserands');
-    await expect(param(page, 'img')).toHaveText('http://127.0.0.1:8101/uploads/miniexpo/retable.svg');
+    await expect(param(page, 'img')).toHaveText(`${FIXTURE_PICTURES}miniexpo/retable.svg`);
     await expect(param(page, 'post_id_experience')).toHaveText(EXPERIENCE.porteLegende);
     await expect(param(page, 'post_nbr_points_experience')).toHaveText('15');
     await expect(param(page, 'backgroundColor')).toHaveText('#ffffff');
@@ -384,7 +384,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await expect(toast(page)).toHaveText('Étape validée! Vous venez de gagner 25 points.');
     await screen.locator('.model-button').click();
 
-    const opened = { kind: 'inAppBrowser', url: MODEL_PAGE, options: { zoom: 'no', hardwareback: 'yes' } };
+    const opened = { kind: 'inAppBrowser', url: BUILT_MODEL_PAGE, options: { zoom: 'no', hardwareback: 'yes' } };
     await expect.poll(() => deviceLog(page, 'inAppBrowser')).toEqual([opened, opened]);
     await expect.poll(() => requests).toEqual([`POST /historique/add/${CAMILLE}/${EXPERIENCE.beffroi3d}`, `POST /historique/add/${CAMILLE}/${EXPERIENCE.beffroi3d}`]);
     // The app's own page stays where it is.

@@ -1,8 +1,13 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { createStandIn } from '../demo-backend/src/server';
+import { BUILT_BACKEND, FIXTURE_ORIGIN } from './support/addresses';
+import type { SignInEmulator } from './support/hosted';
+import { startSignInEmulator } from './support/start-sign-in-emulator';
 
-/** The address the test build of the app speaks to; each worker reroutes it to its own stand-in. */
-export const BUILT_BACKEND = 'http://127.0.0.1:8101';
+export { BUILT_BACKEND };
+
+/** The hosted sign-in emulator the test build speaks to; unreachable unless a test asks for `hosted`. */
+export const BUILT_HOSTED_AUTH = 'http://127.0.0.1:9099';
 
 export interface LoggedRequest {
   method: string;
@@ -48,8 +53,8 @@ export class Backend {
   }
 }
 
-type WorkerFixtures = { standIn: { url: string; port: number } };
-type TestFixtures = { backend: Backend };
+type WorkerFixtures = { standIn: { url: string; port: number }; signInEmulator: SignInEmulator };
+type TestFixtures = { backend: Backend; hosted: SignInEmulator };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
@@ -57,6 +62,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const server = await createStandIn({ port: 0, control: true });
       await use(server);
       await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Started by the first test of the worker that asks for the hosted sign-in.
+  signInEmulator: [
+    async ({}, use) => {
+      const emulator = await startSignInEmulator();
+      await use(emulator);
+      await emulator.close();
     },
     { scope: 'worker' },
   ],
@@ -68,16 +82,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every test starts on a freshly reset stand-in, whether or not it talks to it.
   page: async ({ page, backend }, use) => {
     await routeBackend(page, backend.url);
+    await page.route((url) => url.origin === BUILT_HOSTED_AUTH, (route) => route.abort('connectionrefused'));
     await use(page);
+  },
+  // The worker's sign-in emulator, emptied, answering the page's hosted sign-in.
+  hosted: async ({ page, signInEmulator }, use) => {
+    await signInEmulator.reset();
+    await routeOrigin(page, BUILT_HOSTED_AUTH, signInEmulator.url);
+    await use(signInEmulator);
   },
 });
 
-/** Sends the app's backend requests to this worker's stand-in. */
-export async function routeBackend(page: Page, target: string): Promise<void> {
+/**
+ * Sends the app's backend requests, and those to the full URLs that the
+ * fixture's records name, to this worker's stand-in.
+ */
+export function routeBackend(page: Page, target: string): Promise<void> {
+  return routeOrigin(page, [BUILT_BACKEND, FIXTURE_ORIGIN], target);
+}
+
+/** Sends the page's requests to the origins on to `target`; a target that does not answer refuses the connection. */
+export async function routeOrigin(page: Page, origin: string | string[], target: string): Promise<void> {
+  const origins = new Set(typeof origin === 'string' ? [origin] : origin);
   await page.route(
-    (url) => url.origin === BUILT_BACKEND,
+    (url) => origins.has(url.origin),
     async (route) => {
-      const url = target + route.request().url().slice(BUILT_BACKEND.length);
+      const asked = new URL(route.request().url());
+      const url = target + asked.pathname + asked.search;
       try {
         const response = await route.fetch({ url });
         await route.fulfill({ response });

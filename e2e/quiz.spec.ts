@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BUILT_QUIZ_PICTURES } from './support/addresses';
 import { EXPERIENCE, GARDEN_STAGE, STAGE, THEO, signedIn } from './support/demo';
 import { COLOUR, answerLooks, detail, openStage, putOnFreeRoute, quizPage, toast, watchRequests } from './support/stage-detail';
 
@@ -107,7 +108,7 @@ test.describe('quiz page', () => {
     const requests = await watchRequests(page);
 
     await expect(quiz.locator('ion-title')).toHaveText('Quiz');
-    await expect(quiz.locator('.quiz-picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/drupal/1505/images/cloches.svg');
+    await expect(quiz.locator('.quiz-picture')).toHaveAttribute('src', `${BUILT_QUIZ_PICTURES}/1505/images/cloches.svg`);
     await expect(question(quiz)).toHaveText('Combien de cloches sonnent au sommet du beffroi ?');
 
     await answer(quiz, 'Cinq').click();
@@ -189,7 +190,7 @@ test.describe('quiz page', () => {
     await answer(quiz, 'Le merle').click();
     await quiz.locator('quiz-form .continue').click();
     await expect(question(quiz)).toHaveText('Combien de notes compte la ritournelle du kiosque ?');
-    await expect(quiz.locator('.quiz-picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/drupal/1402/images/partition.svg');
+    await expect(quiz.locator('.quiz-picture')).toHaveAttribute('src', `${BUILT_QUIZ_PICTURES}/1402/images/partition.svg`);
     await answer(quiz, 'Cinq').click();
     await expect(quiz.locator('quiz-form .action')).toHaveText(['Revenir aux étapes']);
     await expect.poll(() => recordings(requests)).toEqual([`POST /historique/add/${THEO}/${EXPERIENCE.kiosqueQuiz}`]);

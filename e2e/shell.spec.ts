@@ -174,9 +174,12 @@ test.describe('sign-out', () => {
       expect(await menuEntries(page)).toEqual(entries);
       await expect.poll(() => menuIsOpen(page)).toBe(menuOpen);
 
+      await expect(page.locator('page-login')).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect((await backend.log()).length).toBe(before);
-      expect(sent.filter((url) => !url.startsWith('data:') && !new URL(url).pathname.startsWith('/assets/'))).toEqual([]);
+      // Nothing leaves the app: only its own code (the sign-in screen, the hosted service's SDK) loads.
+      const appOrigin = new URL(page.url()).origin;
+      expect(sent.filter((url) => !url.startsWith('data:') && new URL(url).origin !== appOrigin)).toEqual([]);
     });
   }
 });

@@ -567,6 +567,65 @@ test.describe('test-control surface', () => {
     expect(await (await api.get('/__control/log')).json()).toEqual([]);
   });
 
+  test('the log keeps no password: sign-in, sign-up and password change', async () => {
+    const requests: [path: string, body: Json, logged: string][] = [
+      [`/clientapplications/authenticate/${TENANT}`, { email: CAMILLE.email, password: CAMILLE.password }, `{"email":"${CAMILLE.email}","password":"[redacted]"}`],
+      [
+        `/clientapplications/register/${TENANT}`,
+        { email: 'ines@montclaret.test', password: 'mot-de-passe-ines', name: 'Inès' },
+        '{"email":"ines@montclaret.test","password":"[redacted]","name":"Inès"}',
+      ],
+      [
+        '/clientapplications/password/',
+        { email: 'ines@montclaret.test', newpassword: 'nouveau-ines', id_marque_blanche: TENANT },
+        `{"email":"ines@montclaret.test","newpassword":"[redacted]","id_marque_blanche":"${TENANT}"}`,
+      ],
+    ];
+    for (const [path, body] of requests) await raw(path.includes('password/') ? 'PUT' : 'POST', path, JSON.stringify(body), { 'Content-Type': 'application/json' });
+    const log: Json[] = await (await api.get('/__control/log')).json();
+    expect(log.map((entry) => entry.body)).toEqual(requests.map(([, , logged]) => logged));
+    expect(JSON.stringify(log)).not.toMatch(/balade-montclaret|mot-de-passe-ines|nouveau-ines/);
+    // The requests themselves were served with their passwords.
+    expect((await post(`/clientapplications/authenticate/${TENANT}`, { email: 'ines@montclaret.test', password: 'nouveau-ines' })).success).toBe(true);
+  });
+
+  test('a request that a page would send gets no allow header and is refused, changing nothing', async () => {
+    await fault({ path: '/ListTags/all', status: 500 });
+    const page = { origin: 'http://127.0.0.1:8100' };
+    const patch = JSON.stringify({ clients: [{ _id: THEO.id, solde_point: 999 }] });
+    const requests: [string, string, string, Record<string, string>][] = [
+      ['OPTIONS', '/__control/reset', '', { ...page, 'access-control-request-method': 'POST' }],
+      ['POST', '/__control/reset', '', page],
+      ['POST', '/__control/state', patch, { ...page, 'content-type': 'text/plain' }],
+      ['POST', '/__control/state', patch, { ...page, 'content-type': 'application/json' }],
+      ['GET', '/__control/log', '', page],
+    ];
+    for (const [method, path, body, headers] of requests) {
+      const res = await raw(method, path, body, headers);
+      expect(res.status, `${method} ${path}`).toBe(403);
+      expect(Object.keys(res.headers).filter((name) => name.startsWith('access-control-')), `${method} ${path}`).toEqual([]);
+    }
+    expect(await balanceOf(THEO.id)).toBe(0);
+    expect((await api.get('/ListTags/all')).status(), 'the fault set before is still there: no reset ran').toBe(500);
+  });
+
+  test('the log keeps at most the first 64 kB of a body, cut between characters', async () => {
+    const LIMIT = 64 * 1024;
+    const cases: [string, string, number, boolean][] = [
+      ['a body of exactly 64 kB, whole', 'x'.repeat(LIMIT), LIMIT, false],
+      ['a body one byte longer, its first 64 kB', 'y'.repeat(LIMIT + 1), LIMIT, true],
+      ['a character across the limit, left out whole', 'a' + 'é'.repeat(40_000), LIMIT - 1, true],
+    ];
+    for (const [name, body, bytes, truncated] of cases) {
+      expect((await api.delete('/__control/log')).ok()).toBe(true);
+      await raw('POST', `/historique/add/${THEO.id}/${id('d1')}`, body, { 'Content-Type': 'application/json' });
+      const [entry]: Json[] = await (await api.get('/__control/log')).json();
+      expect(Buffer.byteLength(entry.body), name).toBe(bytes);
+      expect(body.startsWith(entry.body), name).toBe(true);
+      expect(entry.truncated, name).toBe(truncated ? true : undefined);
+    }
+  });
+
   test('reset restores the fixture and clears faults and log', async () => {
     await setState({ clients: [{ _id: THEO.id, solde_point: 500 }] });
     await post(`/recompenses/add/${THEO.id}`, { id_cadeau: id('41'), nbr_point_gift: 50 });

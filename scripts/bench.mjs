@@ -1,7 +1,8 @@
 // npm run bench: builds the production bundle (with the demo settings),
 // serves it with the backend stand-in and measures, in headless Chromium over
-// five runs, the time from navigation start to the landing page showing the
-// tenant's subtitle, the initial JS and CSS transfer (gzip) and the JS heap.
+// five runs, the time from navigation start to the landing page holding the
+// tenant's subtitle and to the subtitle being visible (the splash overlay
+// gone), the initial JS and CSS transfer (gzip) and the JS heap.
 // Then, against the stand-in's large tenant (200 routes of 15 stages of 3
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
@@ -73,23 +74,30 @@ async function domCounters(context, page) {
   return { nodes, jsEventListeners };
 }
 
-/** Landing page: navigation start to the tenant's subtitle, and the heap after start. */
+/**
+ * Landing page: navigation start to the tenant's subtitle in the page (under
+ * the splash overlay), and to the overlay's removal, when the visitor sees it;
+ * then the heap after start.
+ */
 async function measureLanding(browser) {
   const times = [];
+  const visibleTimes = [];
   const heaps = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    const shownAt = await page.waitForFunction(() => {
+    const readyAt = await page.waitForFunction(() => {
       const subtitle = document.querySelector('page-splashhome .subtitle');
       return subtitle && subtitle.textContent && !subtitle.textContent.includes('Oups') ? performance.now() : false;
     }, undefined, { timeout: 15_000 });
-    times.push(await shownAt.jsonValue());
+    times.push(await readyAt.jsonValue());
+    const visibleAt = await page.waitForFunction(() => (document.querySelector('.splash-overlay') ? false : performance.now()), undefined, { timeout: 15_000 });
+    visibleTimes.push(await visibleAt.jsonValue());
     heaps.push(await usedHeap(context, page));
     await context.close();
   }
-  return { times, heaps };
+  return { times, visibleTimes, heaps };
 }
 
 /** From the route page's map button to every stage marker of the route placed on its map. */
@@ -233,7 +241,8 @@ const objectGrowth = (large.objectsAfterLast - large.objectsAfterFirst) / large.
 const laterGrowth = (large.heapAfterMore - large.heapAfterLast) / large.heapAfterLast;
 const percent = (n) => `${(n * 100).toFixed(1)} %`;
 const rows = [
-  ['landing page shows the subtitle (median of 5)', `${median(landing.times).toFixed(0)} ms`, ''],
+  ['landing page: subtitle in the page, under the splash (median of 5)', `${median(landing.times).toFixed(0)} ms`, 'content ready'],
+  ['landing page: subtitle visible, splash overlay gone (median of 5)', `${median(landing.visibleTimes).toFixed(0)} ms`, 'visible to the visitor'],
   ['initial JS transfer (gzip)', kb(bundle.js), ''],
   ['initial CSS transfer (gzip)', kb(bundle.css), ''],
   ['initial transfer (gzip)', kb(bundle.gzip), `goal ≤ 300 kB: ${bundle.gzip <= 300 * 1024 ? 'met' : 'MISSED'}`],

@@ -7,6 +7,28 @@ import { serveStatic } from './serve-static.mjs';
 
 const APP_PORT = 8100;
 const BACKEND_PORT = 8101;
+const SIGN_IN_EMULATOR = 'http://127.0.0.1:9099';
+
+/**
+ * The mirror accounts of the demo visitors on the sign-in emulator (see
+ * demo-backend/README.md): Camille's holds her password, Margaux's the one
+ * she had before her reset; Théo has none until his first sign-in.
+ */
+const MIRRORS = [
+  { email: 'camille@montclaret.test', password: 'balade-montclaret' },
+  { email: 'margaux@montclaret.test', password: 'carillon-du-matin' },
+];
+
+async function seedMirrors() {
+  for (const mirror of MIRRORS) {
+    const response = await fetch(`${SIGN_IN_EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(mirror),
+    });
+    if (!response.ok) throw new Error(`the mirror of ${mirror.email} could not be created (${response.status})`);
+  }
+}
 
 const built = (await run('npx', ['ng', 'build', '--configuration', 'demo'])) || (await run('node', ['scripts/bundle-size.mjs', 'www']));
 if (built !== 0) process.exit(built);
@@ -33,13 +55,16 @@ try {
         env: {
           ...process.env,
           FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-          // No log server (it would open :4500) and no message-of-the-day fetch from outside this machine.
+          // No log server (it would open :4500), no message-of-the-day fetch and no update
+          // notice from outside this machine.
           START_LOGGING_EMULATOR: 'false',
           CI: 'true',
+          NO_UPDATE_NOTIFIER: '1',
         },
       },
     ),
   );
+  await seedMirrors();
   await serveStatic('www', APP_PORT);
   console.log(`\nDemo ready: open http://127.0.0.1:${APP_PORT} (Ctrl-C stops it)`);
 } catch (error) {

@@ -7,8 +7,10 @@ export interface LogEntry {
   /** The path as received, undecoded, query included. */
   path: string;
   headers: Record<string, string>;
-  /** The raw body text, "" when none. */
+  /** The raw body text, "" when none; password values redacted; only its first 64 kB when it was longer. */
   body: string;
+  /** Set when the body was longer than the log keeps. */
+  truncated?: true;
   preflight?: true;
 }
 
@@ -24,6 +26,17 @@ export interface Fault {
 }
 
 const LOG_LIMIT = 20000;
+/** The bytes of a body that the log keeps: enough to check what was sent, not enough to grow without end. */
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+
+/** The longest start of `text` that fits in `limit` bytes of UTF-8, cut between characters. */
+function leadingBytes(text: string, limit: number): string | undefined {
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= limit) return undefined;
+  let end = limit;
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString('utf8');
+}
 
 export function headerRecord(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
@@ -31,6 +44,31 @@ export function headerRecord(headers: IncomingHttpHeaders): Record<string, strin
     if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
   }
   return out;
+}
+
+/** The body members that carry a password. */
+const PASSWORD_MEMBERS = ['password', 'newpassword'];
+
+/** What the log keeps of a password. */
+export const REDACTED = '[redacted]';
+
+/**
+ * The body as the log keeps it: a JSON object that carries a password has
+ * each password member's value replaced (and is written out again);
+ * every other body stays as received.
+ */
+export function redactPasswords(body: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return body;
+  const members = value as Record<string, unknown>;
+  if (!PASSWORD_MEMBERS.some((name) => name in members)) return body;
+  for (const name of PASSWORD_MEMBERS) if (name in members) members[name] = REDACTED;
+  return JSON.stringify(members);
 }
 
 /** Reads a fault request body; answers the fault or the reason it is refused. */
@@ -90,7 +128,9 @@ export class Control {
   }
 
   record(entry: LogEntry): void {
-    this.entries.push(entry);
+    const body = redactPasswords(entry.body);
+    const kept = leadingBytes(body, LOGGED_BODY_LIMIT);
+    this.entries.push(kept === undefined ? { ...entry, body } : { ...entry, body: kept, truncated: true });
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 

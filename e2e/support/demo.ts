@@ -25,6 +25,14 @@ export function signedIn(id_user: string, extra: Record<string, string> = {}): R
   return { isLoggedin: 'true', id_user, email: 'camille@montclaret.test', username: 'Camille', ...extra };
 }
 
+/** The demo accounts that sign in, with their passwords; the stand-in stores them hashed. */
+export const ACCOUNT = {
+  camille: { id: CAMILLE, email: 'camille@montclaret.test', password: 'balade-montclaret' },
+  theo: { id: THEO, email: 'theo@montclaret.test', password: 'premiere-visite' },
+  /** Her password was reset: the demo's mirror still holds `older`. */
+  margaux: { id: '64a1f0c2b3d4e5f60718292d', email: 'margaux@montclaret.test', password: 'carillon-du-soir', older: 'carillon-du-matin' },
+};
+
 /** Stages of "Mystère au Jardin des Simples" that the stage detail's tests put on the free route. */
 export const GARDEN_STAGE = {
   puits: '64a1f0c2b3d4e5f6071829c2',

@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SplashhomePage } from '../pages/splashhome/splashhome';
 import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device';
 import { EventBus } from '../platform/events/event-bus';
+import { HostedAuth } from '../platform/hosted/hosted-auth';
 import { AppNav } from '../platform/navigation/app-nav';
 import { ConnexionClient } from '../services/connexion-client';
 import { MenuPage } from './menu-page';
@@ -21,7 +22,8 @@ interface MenuEntry extends MenuPage {
 /**
  * The root component: the one navigation stack with the landing page as its
  * first root, the splash overlay, the side menu with its signed-in and
- * signed-out entries, and the sign-out.
+ * signed-out entries, and the sign-out (of the app and of the hosted
+ * sign-in service).
  */
 @Component({
   selector: 'page-app',
@@ -40,6 +42,7 @@ export class MyApp {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly appNav = inject(AppNav);
+  private readonly hosted = inject(HostedAuth);
   private readonly nav = viewChild.required('nav', { read: IonNav });
 
   readonly rootPage = SplashhomePage;
@@ -110,6 +113,8 @@ export class MyApp {
             this.clearConnexionClient();
             this.connect.set(false);
             this.menu.close();
+            // The next visitor on this device must not inherit this one's hosted session.
+            this.hosted.signOut().catch(() => undefined);
           },
         },
       ],

@@ -15,6 +15,7 @@ export const SCREENS: Record<
   | 'profile'
   | 'gift'
   | 'login'
+  | 'forget'
   | 'tags'
   | 'aroundMe'
   | 'parcoursEnquete'
@@ -36,7 +37,8 @@ export const SCREENS: Record<
   aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
   profile: null,
   gift: null,
-  login: null,
+  login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
+  forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
   tags: null,
   aroundMe: null,
   parcoursEnquete: null,

@@ -1,7 +1,8 @@
 // Contract of the seven client services against the backend stand-in that
 // the unit-test run starts on a free port with its control surface. Each row
 // calls one operation, then reads the stand-in's request log to check what
-// went over the wire and which handler the answer reached.
+// went over the wire and which handler the answer reached. The log keeps no
+// password; the sign-in rows' answers show that the right one was sent.
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -172,13 +173,13 @@ const rows: Row[] = [
         name: 'Camille', email: 'camille@montclaret.test', id: CAMILLE, password: 'balade-montclaret', url_image: 'x',
       } as Parameters<AuthService['authenticate']>[0]),
     method: 'POST', path: `/clientapplications/authenticate/${TENANT}`, json: true,
-    body: '{"email":"camille@montclaret.test","password":"balade-montclaret"}', reached: 'value', form: 'envelope',
+    body: '{"email":"camille@montclaret.test","password":"[redacted]"}', reached: 'value', form: 'envelope',
     answer: (v) => expect(v.user).toEqual(expect.objectContaining({ id: CAMILLE, email: 'camille@montclaret.test', solde_point: 45 })),
   },
   {
     name: 'authenticate with a wrong password', call: (s) => s.auth.authenticate({ email: 'camille@montclaret.test', password: 'balade' }),
     method: 'POST', path: `/clientapplications/authenticate/${TENANT}`, json: true,
-    body: '{"email":"camille@montclaret.test","password":"balade"}', reached: 'value', form: 'envelope', answer: refused,
+    body: '{"email":"camille@montclaret.test","password":"[redacted]"}', reached: 'value', form: 'envelope', answer: refused,
   },
   // ClientService
   {
@@ -199,7 +200,7 @@ const rows: Row[] = [
         url_image: 'x', name: 'Inès', password: 'mot-de-passe', email: 'ines@montclaret.test', solde_point: 1000,
       } as Parameters<ClientService['addClient']>[0]),
     method: 'POST', path: `/clientapplications/register/${TENANT}`, json: true,
-    body: '{"email":"ines@montclaret.test","password":"mot-de-passe","name":"Inès"}', reached: 'value', form: 'envelope',
+    body: '{"email":"ines@montclaret.test","password":"[redacted]","name":"Inès"}', reached: 'value', form: 'envelope',
     answer: (v) => expect(v).toEqual({ success: true }),
   },
   {
@@ -250,7 +251,7 @@ const rows: Row[] = [
   {
     name: 'updatePassword', call: (s) => s.client.updatePassword('camille@montclaret.test', 'nouvelle-balade'),
     method: 'PUT', path: '/clientapplications/password/', json: true,
-    body: `{"email":"camille@montclaret.test","newpassword":"nouvelle-balade","id_marque_blanche":"${TENANT}"}`,
+    body: `{"email":"camille@montclaret.test","newpassword":"[redacted]","id_marque_blanche":"${TENANT}"}`,
     reached: 'value', form: 'envelope', answer: ok,
   },
   {

@@ -3,6 +3,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Base URL of the run's own backend stand-in, with its control surface. */
     standInUrl: string;
+    /** Base URL of the run's own hosted sign-in emulator. */
+    signInEmulatorUrl: string;
   }
 }
 

@@ -12,9 +12,10 @@ import { recordsOf } from '../../rules/progress';
 import { shownText } from '../../rules/values';
 import { QUIZ_START, type QuizQuestion, answersOf, chooseAnswer, stageQuiz, tryAgain } from '../../rules/quiz';
 import { type GalleryPhoto, QUIZ_TAB, galleryPhotos, hasMiniExpo, hasModelButton, nextTab, pictureEntries, tabExperiences } from '../../rules/stage-detail';
-import { ModelPageURL, id_experience_3d, imageUrl } from '../../services/global';
+import { BACKEND_SETTINGS } from '../../services/backend-settings';
 import { MiniexpoOpening } from '../../services/miniexpo-opening';
 import { ParcourService } from '../../services/parcour.service';
+import { PictureUrls } from '../../services/picture-urls';
 import { PointsRecorder } from '../../services/points-recorder';
 import type { Etape, Experience, Parcours, PictureEntry, Quiz } from '../../shared/models/records';
 import { BackArrow } from '../shared/back-arrow';
@@ -63,6 +64,8 @@ export class DetailsetapePage implements OnInit {
   private readonly browser = inject(InAppBrowserService);
   private readonly modalElement = inject(IonModalToken);
   private readonly stack = inject(ModalStack);
+  private readonly settings = inject(BACKEND_SETTINGS);
+  private readonly pictures = inject(PictureUrls);
 
   /** The stage, and its route when the opener has one (only the map uses it). */
   readonly Etape = input<Etape>();
@@ -130,7 +133,7 @@ export class DetailsetapePage implements OnInit {
       this.existe_experience.set(experiences.length > 0);
       if (experiences.length === 0) return;
       const tabs = this.tabs();
-      this.AR_available.set(hasModelButton(tabs, id_experience_3d));
+      this.AR_available.set(hasModelButton(tabs, this.settings.id_experience_3d));
       const quiz = stageQuiz(tabs);
       this.allquiz.set(quiz?.allquiz ?? []);
       this.quiz.set(quiz?.quiz);
@@ -145,7 +148,7 @@ export class DetailsetapePage implements OnInit {
     this.selected.set(x);
     const entries = pictureEntries(experience);
     this.list_Image_experience.set(entries);
-    this.photos.set(galleryPhotos(entries, (path) => imageUrl(path)));
+    this.photos.set(galleryPhotos(entries, (path) => this.pictures.record(path)));
     this.slidesRestart.update((n) => n + 1);
   }
 
@@ -176,7 +179,7 @@ export class DetailsetapePage implements OnInit {
     const experience = this.tabs()[position];
     if (!experience) return;
     this.record(experience);
-    this.browser.open(ModelPageURL, { ...MODEL_PAGE_OPTIONS }).catch(() => undefined);
+    this.browser.open(this.settings.ModelPageURL, { ...MODEL_PAGE_OPTIONS }).catch(() => undefined);
   }
 
   /** The map of this stage, over the detail; each press opens a new one with the stage once. */

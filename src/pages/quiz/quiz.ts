@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSign
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ModalStack } from '../../platform/navigation/app-nav';
 import { QUIZ_START, answersOf, chooseAnswer, nextQuestion, questionPicture, readableQuestions, tryAgain } from '../../rules/quiz';
-import { DrupalImageURL } from '../../services/global';
+import { BACKEND_SETTINGS } from '../../services/backend-settings';
 import { PointsRecorder } from '../../services/points-recorder';
 import type { Quiz } from '../../shared/models/records';
 import { QuizForm } from '../shared/quiz-form';
@@ -24,6 +24,7 @@ import { BackArrow } from '../shared/back-arrow';
 export class QuizPage {
   private readonly stack = inject(ModalStack);
   private readonly recorder = inject(PointsRecorder);
+  private readonly settings = inject(BACKEND_SETTINGS);
 
   /** The questions in order, the experience that the finished quiz records and the points it asks for. */
   readonly arrayofquiz = input<Quiz[]>([]);
@@ -38,7 +39,7 @@ export class QuizPage {
   /** The question shown: the first, then at each "Continuer" the next one. */
   readonly quiz = linkedSignal(() => this.allquiz()[0]);
   /** The picture of the question shown; a question without one shows none. */
-  readonly quizimage = computed(() => questionPicture(this.quiz(), DrupalImageURL));
+  readonly quizimage = computed(() => questionPicture(this.quiz(), this.settings.DrupalImageURL));
 
   checkAnswer(index: number): void {
     const answer = answersOf(this.quiz())[index];

@@ -11,6 +11,12 @@ export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAut
   factory: () => environment,
 });
 
+/** A load that is forgotten when it fails (offline), so that the next use tries again. */
+function retried<T>(load: Promise<T>, forget: () => void): Promise<T> {
+  load.catch(forget);
+  return load;
+}
+
 /** The hosted analytics service, as the app uses it. */
 export interface HostedAnalyticsHandle {
   logEvent(name: string, params: AnalyticsParams): void;
@@ -30,25 +36,39 @@ export class HostedServices {
   private analyticsLoad?: Promise<HostedAnalyticsHandle | null>;
 
   private app(): Promise<FirebaseApp> {
-    return (this.appLoad ??= import('firebase/app').then(({ initializeApp }) => initializeApp({ ...this.settings.hostedAuth })));
+    return (this.appLoad ??= retried(
+      import('firebase/app').then(({ initializeApp }) => initializeApp({ ...this.settings.hostedAuth })),
+      () => (this.appLoad = undefined),
+    ));
   }
 
+  /**
+   * The sign-in service with e-mail and password accounts only: its session
+   * kept in the web view's IndexedDB (localStorage where that is missing), no
+   * pop-up or redirect sign-in, so nothing else is loaded.
+   */
   auth(): Promise<Auth> {
-    return (this.authLoad ??= Promise.all([this.app(), import('firebase/auth')]).then(([app, sdk]) => {
-      const auth = sdk.getAuth(app);
-      const emulator = this.settings.hostedEmulators?.auth;
-      if (emulator) sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
-      return auth;
-    }));
+    return (this.authLoad ??= retried(
+      Promise.all([this.app(), import('firebase/auth')]).then(([app, sdk]) => {
+        const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
+        const emulator = this.settings.hostedEmulators?.auth;
+        if (emulator) sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+        return auth;
+      }),
+      () => (this.authLoad = undefined),
+    ));
   }
 
   storage(): Promise<FirebaseStorage> {
-    return (this.storageLoad ??= Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]) => {
-      const storage = sdk.getStorage(app);
-      const emulator = this.settings.hostedEmulators?.storage;
-      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
-      return storage;
-    }));
+    return (this.storageLoad ??= retried(
+      Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]) => {
+        const storage = sdk.getStorage(app);
+        const emulator = this.settings.hostedEmulators?.storage;
+        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+        return storage;
+      }),
+      () => (this.storageLoad = undefined),
+    ));
   }
 
   /** The project's analytics, or null where the service cannot run (no cookies or storage in the web view). */
