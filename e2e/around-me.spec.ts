@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test, type Backend } from './fixtures';
+import { BUILT_PICTURES } from './support/addresses';
 import { collectErrors, openApp, rootStack } from './support/app';
 import { ROUTE, STAGE } from './support/demo';
 import { NOGEOLOC, recorded, scriptDevice, toastShape } from './support/maps';
@@ -61,7 +62,7 @@ test.describe('the around-me map', () => {
   test("from the landing page: one marker per route, in order, fitted, with the tenant's name; each route looked up once", async ({ page }) => {
     const errors = collectErrors(page);
     await openFromLanding(page);
-    await expect(aroundMe(page).locator('.map-title')).toHaveText('Balades de Montclaret');
+    await expect(aroundMe(page).locator('.route-name')).toHaveText('Balades de Montclaret');
     // The first map screen of the visit draws its header's icons too.
     await expect.poll(() => drawn(page, '.back-arrow')).toBe(true);
     await expect.poll(() => drawn(page, '.list-icon')).toBe(true);
@@ -125,7 +126,7 @@ test.describe('the around-me map', () => {
     await expect(windows(page)).toHaveCount(1);
     await expect(windows(page).locator('.route-window__title')).toHaveText('Les secrets de la vieille ville');
     await expect(windows(page).locator('.route-window__subtitle')).toHaveText('Balade libre de la Porte Saint-Aurèle au Passage des Lanternes');
-    await expect(windows(page).locator('.route-window__picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads//parcours/vieille-ville.svg');
+    await expect(windows(page).locator('.route-window__picture')).toHaveAttribute('src', `${BUILT_PICTURES}/parcours/vieille-ville.svg`);
 
     await tapRoute(page, 1);
     await expect(windows(page)).toHaveCount(1);
@@ -186,7 +187,7 @@ test.describe('the around-me map', () => {
 
     const stageMap = page.locator('page-etapemaps');
     await expect(stageMap).toBeVisible();
-    await expect(stageMap.locator('.map-title')).toHaveText('La vieille ville');
+    await expect(stageMap.locator('.route-name')).toHaveText('La vieille ville');
     await expect(stageMap.locator('.offline-map__marker--stage')).toHaveCount(2);
     expect(await stageMap.locator('.offline-map__marker--stage').evaluateAll((all) => all.map((m) => m.getAttribute('title')))).toEqual(['Porte', 'Beffroi']);
     await expect(aroundMe(page)).toBeAttached();
@@ -201,7 +202,7 @@ test.describe('the around-me map', () => {
     await tapRoute(page, 1);
     await expect(windows(page)).toHaveCount(1);
     await windows(page).locator('.route-window').click();
-    await expect(stageMap.locator('.map-title')).toHaveText('Le Carillon');
+    await expect(stageMap.locator('.route-name')).toHaveText('Le Carillon');
     expect(await stageMap.locator('.offline-map__marker--stage').evaluateAll((all) => all.map((m) => m.getAttribute('title')))).toEqual(['Marché du Carillon']);
     await stageMap.locator('.list-icon').click();
     await expect(stageMap).toHaveCount(0);
@@ -210,7 +211,7 @@ test.describe('the around-me map', () => {
     await tapRoute(page, 2);
     await expect(windows(page)).toHaveCount(1);
     await windows(page).locator('.route-window').click();
-    await expect(stageMap.locator('.map-title')).toHaveText('Les quais');
+    await expect(stageMap.locator('.route-name')).toHaveText('Les quais');
     await expect.poll(async () => (await recorded(page)).maps[3]?.options).toEqual({ center: { lat: 46.0782, lng: 3.4225 }, zoom: 12, mapType: 'roadmap' });
     await expect(stageMap.locator('.offline-map__marker--stage')).toHaveCount(0);
   });
@@ -253,7 +254,7 @@ test.describe('leaving the around-me map', () => {
     await page.locator('page-home .route-card').first().evaluate((card) => card.setAttribute('data-old', 'yes'));
     await page.locator('page-home .map-button').click();
     await expect(routeMarkers(page)).toHaveCount(5);
-    await expect(aroundMe(page).locator('.map-title')).toHaveText('Balades de Montclaret');
+    await expect(aroundMe(page).locator('.route-name')).toHaveText('Balades de Montclaret');
 
     await aroundMe(page).locator('.back-arrow').click();
     await expect(aroundMe(page)).toHaveCount(0);

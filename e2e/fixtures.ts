@@ -1,10 +1,10 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { createStandIn } from '../demo-backend/src/server';
+import { BUILT_BACKEND, FIXTURE_ORIGIN } from './support/addresses';
 import type { SignInEmulator } from './support/hosted';
 import { startSignInEmulator } from './support/start-sign-in-emulator';
 
-/** The address the test build of the app speaks to; each worker reroutes it to its own stand-in. */
-export const BUILT_BACKEND = 'http://127.0.0.1:8101';
+export { BUILT_BACKEND };
 
 /** The hosted sign-in emulator the test build speaks to; unreachable unless a test asks for `hosted`. */
 export const BUILT_HOSTED_AUTH = 'http://127.0.0.1:9099';
@@ -93,17 +93,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** Sends the app's backend requests to this worker's stand-in. */
+/**
+ * Sends the app's backend requests, and those to the full URLs that the
+ * fixture's records name, to this worker's stand-in.
+ */
 export function routeBackend(page: Page, target: string): Promise<void> {
-  return routeOrigin(page, BUILT_BACKEND, target);
+  return routeOrigin(page, [BUILT_BACKEND, FIXTURE_ORIGIN], target);
 }
 
-/** Sends the page's requests to `origin` on to `target`; a target that does not answer refuses the connection. */
-export async function routeOrigin(page: Page, origin: string, target: string): Promise<void> {
+/** Sends the page's requests to the origins on to `target`; a target that does not answer refuses the connection. */
+export async function routeOrigin(page: Page, origin: string | string[], target: string): Promise<void> {
+  const origins = new Set(typeof origin === 'string' ? [origin] : origin);
   await page.route(
-    (url) => url.origin === origin,
+    (url) => origins.has(url.origin),
     async (route) => {
-      const url = target + route.request().url().slice(origin.length);
+      const asked = new URL(route.request().url());
+      const url = target + asked.pathname + asked.search;
       try {
         const response = await route.fetch({ url });
         await route.fulfill({ response });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
+import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
 /** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
@@ -22,6 +23,24 @@ const answerRoutes = (backend: Backend, list_parcours: unknown[]) =>
 const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, id: string) => home(page).locator(`.route-card[data-route="${id}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
+
+/**
+ * A sign that the route list has handled what came before: a tap on the route
+ * of an unknown type, whose "coming soon" toast shows once the tap has gone
+ * through the same steps as any earlier toast. Answers the texts of the
+ * toasts then shown, and closes them.
+ */
+async function toastsOnceHandled(page: Page): Promise<string[]> {
+  await card(page, ROUTE.couleurs).locator('.veil').click();
+  await expect(toast(page).filter({ hasText: 'Disponible très bientôt' })).toHaveCount(1);
+  return toast(page).evaluateAll((toasts) =>
+    toasts.map((element) => {
+      const shown = element as HTMLElement & { message?: unknown; dismiss(): Promise<boolean> };
+      void shown.dismiss();
+      return String(shown.message);
+    }),
+  );
+}
 
 /**
  * Draws a card icon's mask at 64 × 64 pixels and reads its coverage (0 to 255)
@@ -60,7 +79,7 @@ test.describe('route list, signed out', () => {
     await expect(card(page, ROUTE.carillon).locator('.route-subtitle i')).toHaveText('Enquête : qui a fait taire le clocher ?');
     await expect(card(page, ROUTE.vieilleVille).locator('lazy-img .picture')).toHaveAttribute(
       'src',
-      'http://127.0.0.1:8101/uploads//parcours/vieille-ville.svg',
+      `${BUILT_PICTURES}/parcours/vieille-ville.svg`,
     );
     await expect(home(page).locator('.score')).toHaveCount(0);
     await expect(home(page).locator('.heart.liked')).toHaveCount(0);
@@ -146,7 +165,7 @@ test.describe('route list, signed in', () => {
 
     await expect(home(page).locator('.score')).toHaveText(['45/120 points', '60/150 points', '0/90 points', '0/5 points', '0/0 points']);
     await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
-    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads/avatars/camille.svg');
+    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', `${FIXTURE_PICTURES}avatars/camille.svg`);
     await expect(home(page).locator('.heart.liked')).toHaveCount(1);
     await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
@@ -161,7 +180,7 @@ test.describe('route list, signed in', () => {
     ]);
     const keys = await storedKeys(page);
     expect(keys['localpoints']).toBe('45');
-    expect(keys['pic_from_firebase']).toBe('http://127.0.0.1:8101/uploads/avatars/camille.svg');
+    expect(keys['pic_from_firebase']).toBe(`${FIXTURE_PICTURES}avatars/camille.svg`);
   });
 
   test('shows a score of 0 against each total until the history arrives', async ({ page, backend }) => {
@@ -219,16 +238,16 @@ test.describe('route list, signed in', () => {
       await openRouteList(page);
       await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
+      const answered = page.waitForEvent('requestfinished', (request) => request.method() === 'PUT');
       await card(page, route).locator('.heart').click();
       await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
       await expect.poll(async () => (await backend.log()).filter((r) => r.method === 'PUT').length).toBe(1);
+      await answered;
       if (toasts) {
         await expect(toast(page)).toHaveClass(/toast-error/);
         await expect(toast(page)).toContainText(NO_INTERNET);
-      } else {
-        await page.waitForTimeout(300);
-        await expect(toast(page)).toHaveCount(0);
       }
+      expect(await toastsOnceHandled(page)).toEqual([...(toasts ? [NO_INTERNET] : []), 'Disponible très bientôt']);
       await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
 
       // Back from a route page the account is read again: the backend's likes show.
@@ -363,6 +382,20 @@ test.describe('route list, pull-to-refresh', () => {
     await page.clock.runFor(10);
     expect(await closed()).toBe(true);
     expect((await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+  });
+
+  test('a refresh answered with success false keeps the cards', async ({ page, backend }) => {
+    await openRouteList(page);
+    await expect(home(page).locator('.route-card')).toHaveCount(5);
+    await backend.fault({ path: '/parcours/all/', status: 200, body: { success: false, list_parcours: [{ _id: ROUTE.quais, title: 'Refusé' }] } });
+
+    const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/parcours/all/'));
+    await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await answered;
+    expect(await toastsOnceHandled(page)).toEqual(['Disponible très bientôt']);
+    await expect(home(page).locator('.route-title')).toHaveCount(5);
+    await expect(card(page, ROUTE.quais).locator('.route-title')).toHaveText('Les quais de demain');
+    await expect(home(page).locator('.no-routes')).toHaveCount(0);
   });
 
   test('shows "Actualiser" while pulling, and a successful refresh replaces the cards', async ({ page, backend }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test, type Backend } from './fixtures';
+import { BUILT_MAPS_WEBSITE } from './support/addresses';
 import { collectErrors, rootStack } from './support/app';
 import { STAGE } from './support/demo';
 import { GPS, collectAlerts, openRouteMap, recorded, rescriptDevice, serveStages, stage, toastShape } from './support/maps';
@@ -115,14 +116,14 @@ test.describe('handing the place over', () => {
     {
       name: 'a desktop browser, every lookup failed: the maps web page at once, unchecked',
       device: { platform: 'desktop', installedApps: [IOS_APP, ANDROID_APP] },
-      handed: [{ kind: 'systemBrowser', url: 'http://127.0.0.1:8101/maps?q=12.5%2C-30.25' }],
+      handed: [{ kind: 'systemBrowser', url: `${BUILT_MAPS_WEBSITE}/maps?q=12.5%2C-30.25` }],
       alerts: [`${GEOCODER_FAILED}ZERO_RESULTS`, `${GEOCODER_FAILED}ZERO_RESULTS`],
       checked: false,
     },
     {
       name: "a phone's browser: the maps web page too",
       device: { platform: 'browser', geocoder: { answers: { [PLACE_KEY]: two } } },
-      handed: [{ kind: 'systemBrowser', url: 'http://127.0.0.1:8101/maps?q=12.5%2C-30.25' }],
+      handed: [{ kind: 'systemBrowser', url: `${BUILT_MAPS_WEBSITE}/maps?q=12.5%2C-30.25` }],
       checked: false,
     },
   ];
@@ -185,7 +186,7 @@ test.describe('the map of the itinerary', () => {
     });
     await expect(targetMarker(page)).toHaveCount(1);
     await expect(ownMarker(page)).toHaveCount(1);
-    await expect(itinerary(page).locator('.map-title')).toHaveText('Itinéraire');
+    await expect(itinerary(page).locator('.route-name')).toHaveText('Itinéraire');
 
     const { maps, requests } = await recorded(page);
     const map = maps[1];

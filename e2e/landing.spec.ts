@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { NO_INTERNET, menuIsOpen, mergeState, openApp, openMenu, storeKeys } from './support/app';
+import { BUILT_PARTNER_LINKS, BUILT_PICTURES } from './support/addresses';
 import { TENANT } from './support/demo';
 
 const TENANT_PATH = '/marqueBlanches/getById/';
@@ -26,7 +27,7 @@ test.describe('tenant answer', () => {
     expect(await subtitle.textContent()).toBe('Explorez Montclaret autrement : énigmes, récits et trésors cachés au fil des rues.');
 
     const logo = landing(page).locator('img.logo');
-    await expect(logo).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads//marque/logo-montclaret.svg');
+    await expect(logo).toHaveAttribute('src', `${BUILT_PICTURES}/marque/logo-montclaret.svg`);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await background(page)).toMatch(LANDING_PICTURE);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -160,7 +161,7 @@ test.describe('partner and help pages', () => {
     expect(fromTile.text.length).toBeGreaterThan(200);
     expect(fromTile.pictures[0]).toBe('assets/imgs/icon_app.png');
     // The build settings' two partner pages, behind the maker's and the partner's logos.
-    expect(fromTile.links).toEqual(['http://127.0.0.1:8101/partenaires/atelier', 'http://127.0.0.1:8101/partenaires/musee-des-tisserands']);
+    expect(fromTile.links).toEqual([BUILT_PARTNER_LINKS.maker, BUILT_PARTNER_LINKS.partner]);
     await expect(page.locator('page-partner ion-back-button')).toHaveCount(0);
     expect(await stackLength(page)).toBe(1);
 

@@ -1,13 +1,26 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test } from './fixtures';
-import { NO_INTERNET, collectErrors, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
-import { CAMILLE, ROUTE, STAGE, signedIn as signedInAs } from './support/demo';
+import {
+  NO_INTERNET,
+  collectErrors,
+  openApp,
+  openMenu,
+  plusInFooter,
+  recordRequests,
+  sentRequests,
+  storeKeys,
+  storedKeys,
+  unfoldPlus,
+  watchSentRequests,
+} from './support/app';
+import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
+import { CAMILLE, ROUTE, STAGE, TENANT, signedIn as signedInAs } from './support/demo';
 
 const VIEILLE_VILLE = ROUTE.vieilleVille;
 const QUAIS = ROUTE.quais;
 
-const AVATAR = 'http://127.0.0.1:8101/uploads/avatars/camille.svg';
+const AVATAR = `${FIXTURE_PICTURES}avatars/camille.svg`;
 
 const signedIn = (extra: Record<string, string> = {}) => signedInAs(CAMILLE, extra);
 
@@ -26,6 +39,7 @@ async function openFreeRoute(page: Page, routeId = VIEILLE_VILLE): Promise<strin
   await expect(page.locator('page-home .route-card')).toHaveCount(5);
   await page.waitForLoadState('networkidle');
   const requests = recordRequests(page);
+  await watchSentRequests(page);
   await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
   await expect(libre(page)).toBeVisible();
   return requests;
@@ -44,7 +58,7 @@ test.describe('free route page', () => {
     ]);
     await expect(libre(page).locator('.stage-points')).toHaveText(['45 points', '10 points', '55 points', '10 points']);
     await expect(stageCard(page, STAGE.porte).locator('.stage-subtitle i')).toHaveText("L'entrée fortifiée de la ville haute");
-    await expect(stageCard(page, STAGE.porte).locator('.stage-picture')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8101\/uploads\/\/etapes\/.+/);
+    await expect(stageCard(page, STAGE.porte).locator('.stage-picture')).toHaveAttribute('src', `${BUILT_PICTURES}/etapes/porte.svg`);
     await expect(libre(page).locator('.done-mark')).toHaveCount(0);
     await expect(libre(page).locator('ion-footer .avatar')).toHaveCount(0);
     await expect(libre(page).locator('ion-footer .points-line')).toHaveCount(0);
@@ -59,18 +73,18 @@ test.describe('free route page', () => {
 
   test('signed in: the done mark on the stage whose counted experiences are all done, the balance copy and the score in the route', async ({ page }) => {
     await storeKeys(page, signedIn({ localpoints: '45', pic_from_firebase: AVATAR }));
-    const requests = await openFreeRoute(page);
+    await openFreeRoute(page);
 
     // Marché aux Grains: its one experience is done. Porte: one of three. Lanternes: the 0-point one does not count, the other is not done.
     await expect(libre(page).locator('.done-mark')).toHaveCount(1);
     await expect(stageCard(page, STAGE.marche).locator('.done-mark')).toHaveCount(1);
     await expect(libre(page).locator('ion-footer .balance')).toHaveText('45 points');
     await expect(libre(page).locator('ion-footer .score')).toHaveText('45/120 points');
-    await expect(libre(page).locator('ion-footer .avatar img')).toHaveAttribute('src', AVATAR);
+    await expect(libre(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', AVATAR);
 
     await page.waitForLoadState('networkidle');
     // The history first, then the stages; both on their way before either answers.
-    expect(requests.slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
+    expect((await sentRequests(page)).slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
   });
 
   const stored: { name: string; keys: Record<string, string>; avatar: number; line: number }[] = [
@@ -209,9 +223,9 @@ test.describe('free route page', () => {
 
     requests.length = 0;
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
-    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`]);
-    await page.waitForTimeout(300);
-    expect(requests).toEqual([`GET /historique/all/${CAMILLE}`]);
+    // A request sent after the event is the sign that every subscriber has had it: a pull-to-refresh of the list.
+    await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`, `GET /parcours/all/${TENANT}`]);
   });
 
   test('its "Plus" button sits at the right end of the footer and unfolds "Inviter un ami" and "Scanner", nearest first', async ({ page }) => {
@@ -223,12 +237,26 @@ test.describe('free route page', () => {
   test('the back key and the header back control return to the route list', async ({ page }) => {
     await openFreeRoute(page);
     await expect(libre(page).locator('.stage-card')).toHaveCount(4);
+    // A handler of lower priority than the page's, as the framework's own fallback would be: it runs only when no page takes the key.
+    await page.evaluate(() => {
+      const w = window as unknown as { lowerBackPresses: number };
+      w.lowerBackPresses = 0;
+      document.addEventListener('ionBackButton', (event) => {
+        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => {
+          w.lowerBackPresses += 1;
+        });
+      });
+    });
+    const lowerBackPresses = () => page.evaluate(() => (window as unknown as { lowerBackPresses: number }).lowerBackPresses);
+
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(libre(page)).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
+    expect(await lowerBackPresses()).toBe(0);
 
-    // Once removed, the page no longer takes the key: pressing it on the route list leaves it in place.
+    // Once removed, the page no longer takes the key: on the route list it goes to the next handler, and the list stays.
     await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect.poll(lowerBackPresses).toBe(1);
     await expect(page.locator('page-home')).toBeVisible();
 
     await page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .veil`).click();
@@ -264,8 +292,15 @@ test.describe('free route page', () => {
         ...(nativeToast ? [{ kind: 'nativeToast', text: nativeToast, durationMs: 5000, position: 'center' }] : []),
       ];
       await expect.poll(log).toEqual(wanted);
-      await page.waitForTimeout(300);
-      expect(await log()).toEqual(wanted);
+      // The sign that the tap has been handled to its end: a second tap, handled in turn (no scan left: a cancelled one).
+      await libre(page).locator('plus-fab .plus-button').click();
+      await libre(page).locator('plus-fab [data-action=scan] ion-fab-button').click();
+      if (scanned) {
+        await expect.poll(log).toEqual([...wanted, wanted[0], { kind: 'nativeToast', text: "Aucun QR code n'a été scanné!", durationMs: 5000, position: 'center' }]);
+      } else {
+        await expect(toast(page)).toHaveCount(2);
+        expect(await log()).toEqual([]);
+      }
       if (!expected) await expect(toast(page)).toHaveCount(0);
     });
   }

@@ -33,7 +33,7 @@ test.describe('route map', () => {
     await placeVisitor(context);
     await openRouteMap(page, { position: 'browser' });
 
-    await expect(routeMap(page).locator('.map-title')).toHaveText('Les secrets de la vieille ville');
+    await expect(routeMap(page).locator('.route-name')).toHaveText('Les secrets de la vieille ville');
     await expect(stageMarkers(page)).toHaveCount(4);
     expect(await stageMarkers(page).evaluateAll((all) => all.map((m) => m.getAttribute('title')))).toEqual(OLD_TOWN_STAGES.map((s) => s.title));
     await expect(ownMarker(page)).toHaveCount(1);
@@ -62,7 +62,7 @@ test.describe('route map', () => {
     await placeVisitor(context);
     await openRouteMap(page, { position: 'browser' }, ROUTE.quais);
 
-    await expect(routeMap(page).locator('.map-title')).toHaveText('Les quais de demain');
+    await expect(routeMap(page).locator('.route-name')).toHaveText('Les quais de demain');
     await expect(ownMarker(page)).toHaveCount(1);
     await expect(stageMarkers(page)).toHaveCount(0);
     expect((await onlyMap(page)).options).toEqual({ center: { lat: 46.0782, lng: 3.4225 }, zoom: 12, mapType: 'roadmap' });

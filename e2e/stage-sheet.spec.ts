@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BUILT_PICTURES } from './support/addresses';
 import { collectErrors } from './support/app';
 import { STAGE } from './support/demo';
 import { NOGEOLOC, openRouteMap, recorded, rescriptDevice, serveStages, stage, toastShape } from './support/maps';
@@ -36,7 +37,7 @@ test.describe('the stage sheet', () => {
 
     await expect(shown.locator('.stage-title')).toHaveText('Place du Marché aux Grains');
     await expect(shown.locator('.stage-subtitle i')).toHaveText('Sous la halle de bois');
-    await expect(shown.locator('.stage-picture')).toHaveAttribute('src', 'http://127.0.0.1:8101/uploads//etapes/halle.svg');
+    await expect(shown.locator('.stage-picture')).toHaveAttribute('src', `${BUILT_PICTURES}/etapes/halle.svg`);
     await expect.poll(() => shown.locator('.stage-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(shown.locator('.address-row')).toHaveText(/^\s*Adresse\s*Place du Marché aux Grains, 63420 Montclaret\s*$/);
     // From 46.0826, 3.4262 to 46.0824, 3.4269.
@@ -128,6 +129,23 @@ test.describe('the stage sheet', () => {
       await expect(shown).toBeVisible();
       await closeSheet(page);
     }
+  });
+
+  test('"Faire l\'étape" on a stage with experiences opens its detail over the sheet, which is there again, unchanged, when the detail closes', async ({ page }) => {
+    await openRouteMap(page, { position: { lat: 46.0826, lng: 3.4262 } });
+    const shown = await openSheet(page, 0);
+    await expect(shown.locator('.distance')).toHaveText('0.09 km');
+    await shown.locator('.faire-etape').click();
+
+    const detail = page.locator('page-detailsetape');
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.tab').first()).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(3);
+    await detail.locator('back-arrow').click();
+    await expect(detail).toHaveCount(0);
+    await expect(shown).toBeVisible();
+    await expect(shown.locator('.stage-title')).toHaveText('Porte Saint-Aurèle');
+    await expect(shown.locator('.distance')).toHaveText('0.09 km');
   });
 
   test('"Direction" opens the itinerary to the stage and closes the sheet; closing the itinerary shows the map', async ({ page }) => {

@@ -603,6 +603,43 @@ test.describe('test-control surface', () => {
     expect((await post(`/clientapplications/authenticate/${TENANT}`, { email: 'ines@montclaret.test', password: 'nouveau-ines' })).success).toBe(true);
   });
 
+  test('a request that a page would send gets no allow header and is refused, changing nothing', async () => {
+    await fault({ path: '/ListTags/all', status: 500 });
+    const page = { origin: 'http://127.0.0.1:8100' };
+    const patch = JSON.stringify({ clients: [{ _id: THEO.id, solde_point: 999 }] });
+    const requests: [string, string, string, Record<string, string>][] = [
+      ['OPTIONS', '/__control/reset', '', { ...page, 'access-control-request-method': 'POST' }],
+      ['POST', '/__control/reset', '', page],
+      ['POST', '/__control/state', patch, { ...page, 'content-type': 'text/plain' }],
+      ['POST', '/__control/state', patch, { ...page, 'content-type': 'application/json' }],
+      ['GET', '/__control/log', '', page],
+    ];
+    for (const [method, path, body, headers] of requests) {
+      const res = await raw(method, path, body, headers);
+      expect(res.status, `${method} ${path}`).toBe(403);
+      expect(Object.keys(res.headers).filter((name) => name.startsWith('access-control-')), `${method} ${path}`).toEqual([]);
+    }
+    expect(await balanceOf(THEO.id)).toBe(0);
+    expect((await api.get('/ListTags/all')).status(), 'the fault set before is still there: no reset ran').toBe(500);
+  });
+
+  test('the log keeps at most the first 64 kB of a body, cut between characters', async () => {
+    const LIMIT = 64 * 1024;
+    const cases: [string, string, number, boolean][] = [
+      ['a body of exactly 64 kB, whole', 'x'.repeat(LIMIT), LIMIT, false],
+      ['a body one byte longer, its first 64 kB', 'y'.repeat(LIMIT + 1), LIMIT, true],
+      ['a character across the limit, left out whole', 'a' + 'é'.repeat(40_000), LIMIT - 1, true],
+    ];
+    for (const [name, body, bytes, truncated] of cases) {
+      expect((await api.delete('/__control/log')).ok()).toBe(true);
+      await raw('POST', `/historique/add/${THEO.id}/${id('d1')}`, body, { 'Content-Type': 'application/json' });
+      const [entry]: Json[] = await (await api.get('/__control/log')).json();
+      expect(Buffer.byteLength(entry.body), name).toBe(bytes);
+      expect(body.startsWith(entry.body), name).toBe(true);
+      expect(entry.truncated, name).toBe(truncated ? true : undefined);
+    }
+  });
+
   test('reset restores the fixture and clears faults and log', async () => {
     await setState({ clients: [{ _id: THEO.id, solde_point: 500 }] });
     await post(`/recompenses/add/${THEO.id}`, { id_cadeau: id('41'), nbr_point_gift: 50 });
@@ -692,6 +729,14 @@ test.describe('separate servers', () => {
 
 test.describe('demo fixture', () => {
   const data = loadFixture();
+  /** A quiz item's question, or null when its text does not read. */
+  const readable = (item: { code_json?: string }): Json | null => {
+    try {
+      return JSON.parse(item.code_json ?? '');
+    } catch {
+      return null;
+    }
+  };
 
   test('ids are unique, references resolve, numbers are numbers and links stay on 127.0.0.1', () => {
     const all = Object.values(data).flat() as { _id: string }[];
@@ -731,7 +776,10 @@ test.describe('demo fixture', () => {
   });
 
   test('quizzes and the mini-expo document parse as the app reads them', () => {
-    const questions = data.experiences.flatMap((e) => e.quiz).map((q) => JSON.parse(q.code_json));
+    // Each quiz starts with a readable question; a later item may be left unreadable on purpose (the quiz skips it).
+    expect(data.experiences.filter((e) => e.quiz.length > 0 && readable(e.quiz[0]) === null).map((e) => e._id)).toEqual([]);
+    expect(data.experiences.flatMap((e) => e.quiz.slice(1)).filter((q) => readable(q) === null)).toHaveLength(1);
+    const questions = data.experiences.flatMap((e) => e.quiz).map(readable).filter((q) => q !== null);
     expect(questions.length).toBeGreaterThan(0);
     for (const q of questions) {
       expect(typeof q.question).toBe('string');
@@ -765,8 +813,8 @@ test.describe('demo fixture', () => {
     walk(data);
     for (const e of data.experiences) {
       for (const q of e.quiz) {
-        const doc = JSON.parse(q.code_json);
-        if (doc.media?.params?.file) relative.add(`/drupal/${doc.nid}/${doc.media.params.file.path}`);
+        const doc = readable(q);
+        if (doc?.media?.params?.file) relative.add(`/drupal/${doc.nid}/${doc.media.params.file.path}`);
       }
     }
     for (const m of data.miniexpos) relative.add(m.img_url.slice('http://127.0.0.1:8101'.length));

@@ -1,17 +1,20 @@
 // npm run bench: builds the production bundle (with the demo settings),
 // serves it with the backend stand-in and measures, in headless Chromium over
-// five runs, the time from navigation start to the landing page showing the
-// tenant's subtitle, the initial JS and CSS transfer (gzip) and the JS heap.
+// five runs, the time from navigation start to the landing page holding the
+// tenant's subtitle and to the subtitle being visible (the splash overlay
+// gone), the initial JS and CSS transfer (gzip) and the JS heap.
 // Then, against the stand-in's large tenant (200 routes of 15 stages of 3
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
 // free route page 20 times against the heap after the first time, and
-// after 20 more; and, on a route of 15 stages (the longest), the time from
-// the map button to the last stage marker placed on the route map. Last, the
-// around-me map of the 200 routes, from the "CARTE" tile to the last route
-// marker placed, beside the same 200 markers placed on a bare page of the
-// same map library with no app around it (from a tap that fetches the
-// library to the last marker), and the ratio of the two.
+// after 20 more; on a route of 15 stages (the longest), the time from the
+// map button to the last stage marker placed on the route map; the time
+// from the tap on a stage card of the first route to the text of the stage
+// detail's first tab being visible. Last, the around-me map of the 200
+// routes, from the "CARTE" tile to the last route marker placed, beside the
+// same 200 markers placed on a bare page of the same map library with no app
+// around it (from a tap that fetches the library to the last marker), and
+// the ratio of the two.
 import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -77,23 +80,30 @@ async function domCounters(context, page) {
   return { nodes, jsEventListeners };
 }
 
-/** Landing page: navigation start to the tenant's subtitle, and the heap after start. */
+/**
+ * Landing page: navigation start to the tenant's subtitle in the page (under
+ * the splash overlay), and to the overlay's removal, when the visitor sees it;
+ * then the heap after start.
+ */
 async function measureLanding(browser) {
   const times = [];
+  const visibleTimes = [];
   const heaps = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    const shownAt = await page.waitForFunction(() => {
+    const readyAt = await page.waitForFunction(() => {
       const subtitle = document.querySelector('page-splashhome .subtitle');
       return subtitle && subtitle.textContent && !subtitle.textContent.includes('Oups') ? performance.now() : false;
     }, undefined, { timeout: 15_000 });
-    times.push(await shownAt.jsonValue());
+    times.push(await readyAt.jsonValue());
+    const visibleAt = await page.waitForFunction(() => (document.querySelector('.splash-overlay') ? false : performance.now()), undefined, { timeout: 15_000 });
+    visibleTimes.push(await visibleAt.jsonValue());
     heaps.push(await usedHeap(context, page));
     await context.close();
   }
-  return { times, heaps };
+  return { times, visibleTimes, heaps };
 }
 
 /** The time from a click on `button` to `count` elements matching `placed` in the page, in milliseconds. */
@@ -133,6 +143,7 @@ async function measureLargeTenant(browser) {
   let objectsAfterLast = 0;
   let domAfterFirst;
   let domAfterLast;
+  const detailTimes = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -179,10 +190,42 @@ async function measureLargeTenant(browser) {
       }
       heapAfterMore = await usedHeap(context, page);
     }
+    detailTimes.push(await measureStageDetail(page));
     mapTimes.push(await measureRouteMap(page));
     await context.close();
   }
-  return { times, mapTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+  return { times, mapTimes, detailTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+}
+
+/**
+ * From the route list: the first route, then the tap on its first stage card
+ * to the first tab's text visible; then back to the route list.
+ */
+async function measureStageDetail(page) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').first().waitFor();
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const start = performance.now();
+        const shown = () => {
+          const text = document.querySelector('page-detailsetape .panel[data-tab="0"] .experience-text');
+          return text && text.textContent.trim() !== '' && text.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        };
+        const watch = new MutationObserver(() => {
+          if (!shown()) return;
+          watch.disconnect();
+          done(performance.now() - start);
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        document.querySelector('page-parcourlibre .stage-card').click();
+      }),
+  );
+  await page.locator('page-detailsetape back-arrow').click();
+  await page.locator('page-detailsetape').waitFor({ state: 'detached' });
+  await page.locator('page-parcourlibre ion-back-button').click();
+  await page.locator('page-parcourlibre').waitFor({ state: 'detached' });
+  return elapsed;
 }
 
 /**
@@ -322,7 +365,8 @@ const aroundMeTime = median(aroundMe);
 const bareMapTime = median(bareMap);
 const mapRatio = aroundMeTime / bareMapTime;
 const rows = [
-  ['landing page shows the subtitle (median of 5)', `${median(landing.times).toFixed(0)} ms`, ''],
+  ['landing page: subtitle in the page, under the splash (median of 5)', `${median(landing.times).toFixed(0)} ms`, 'content ready'],
+  ['landing page: subtitle visible, splash overlay gone (median of 5)', `${median(landing.visibleTimes).toFixed(0)} ms`, 'visible to the visitor'],
   ['initial JS transfer (gzip)', kb(bundle.js), ''],
   ['initial CSS transfer (gzip)', kb(bundle.css), ''],
   ['initial transfer (gzip)', kb(bundle.gzip), `goal ≤ 300 kB: ${bundle.gzip <= 300 * 1024 ? 'met' : 'MISSED'}`],
@@ -336,6 +380,7 @@ const rows = [
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
   [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
+  ['large tenant: tap on a stage card to the first tab\'s text (median of 5)', `${median(large.detailTimes).toFixed(0)} ms`, 'first opening: the screen\'s code loads then'],
   [`large tenant: "CARTE" to the ${LARGE_ROUTES} route markers of the around-me map (median of 5)`, `${aroundMeTime.toFixed(0)} ms`, ''],
   [`the same ${LARGE_ROUTES} markers on a bare page of the map library, from a tap that fetches it (median of 5)`, `${bareMapTime.toFixed(0)} ms`, ''],
   ['around-me map against the bare page', `${mapRatio.toFixed(2)}`, `goal ≤ 1.5: ${mapRatio <= 1.5 ? 'met' : 'MISSED'}`],

@@ -1,21 +1,48 @@
-// The initial bundle of a built app folder: the scripts, module preloads and
-// style sheets that its index.html loads, with their gzip sizes.
+// The initial bundle of a built app folder, with its gzip sizes: the scripts
+// and style sheets that its index.html loads, and every chunk that they
+// import statically, as the build's own record of its outputs (stats.json,
+// written by the build's `statsJson` option) lists them. index.html names only
+// some of those chunks as module preloads, so it alone would miss the rest.
 // `node scripts/bundle-size.mjs www` fails when the total passes the budget.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const INITIAL_BUDGET_GZIP = 300 * 1024;
 
-export function initialBundle(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+/** The files that index.html loads itself: its module scripts and style sheets. */
+function pageFiles(html) {
   const files = new Set();
   for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(src);
   for (const [, tag] of html.matchAll(/<link([^>]*)>/g)) {
     const href = /\shref="([^"]+)"/.exec(tag)?.[1];
     if (href && /rel="(stylesheet|modulepreload)"/.test(tag) && /\.(js|css)$/.test(href)) files.add(href);
   }
-  const entries = [...files].map((file) => {
+  return files;
+}
+
+/** Those files and every output they import statically, through the build's record. */
+export function initialFiles(folder) {
+  const statsFile = join(folder, 'stats.json');
+  if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: build with the "statsJson" option`);
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const files = new Set();
+  const pending = [...pageFiles(readFileSync(join(folder, 'index.html'), 'utf8'))];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    const output = outputs[file];
+    if (!output) throw new Error(`index.html or a chunk loads ${file}, which the build's record does not list`);
+    files.add(file);
+    for (const imported of output.imports ?? []) {
+      if (imported.kind === 'import-statement' && !imported.external) pending.push(imported.path);
+    }
+  }
+  return [...files];
+}
+
+export function initialBundle(folder) {
+  const entries = initialFiles(folder).map((file) => {
     const content = readFileSync(join(folder, file));
     return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
   });
@@ -27,7 +54,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const folder = process.argv[2] ?? 'www';
   const bundle = initialBundle(folder);
   const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-  console.log(`initial bundle of ${folder}: ${kb(bundle.gzip)} gzip (js ${kb(bundle.js)}, css ${kb(bundle.css)}), ${kb(bundle.raw)} raw`);
+  console.log(
+    `initial bundle of ${folder}: ${bundle.entries.length} files, ${kb(bundle.gzip)} gzip (js ${kb(bundle.js)}, css ${kb(bundle.css)}), ${kb(bundle.raw)} raw`,
+  );
   if (bundle.gzip > INITIAL_BUDGET_GZIP) {
     console.error(`initial bundle passes the ${kb(INITIAL_BUDGET_GZIP)} gzip budget`);
     process.exit(1);

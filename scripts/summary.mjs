@@ -1,13 +1,17 @@
-// Prints "N passed, N failed" summed over the unit (Vitest) and browser (Playwright) JSON reports.
+// Prints "N passed, N failed" summed over the unit (Vitest) and browser
+// (Playwright) JSON reports. An unhandled error of the unit run (thrown
+// outside any test: it fails the run while every test passes) counts as a
+// failure; so does a report that is missing.
 import { existsSync, readFileSync } from 'node:fs';
 
-export function countResults(unitReport = 'reports/unit.json', e2eReport = 'reports/e2e.json') {
+export function countResults(unitReport = 'reports/unit.json', e2eReport = 'reports/e2e.json', unitErrorsReport = 'reports/unit-errors.json') {
   let passed = 0;
   let failed = 0;
-  if (existsSync(unitReport)) {
+  if (existsSync(unitReport) && existsSync(unitErrorsReport)) {
     const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
     passed += unit.numPassedTests ?? 0;
     failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
+    failed += JSON.parse(readFileSync(unitErrorsReport, 'utf8')).unhandledErrors ?? 0;
   } else {
     failed += 1;
   }

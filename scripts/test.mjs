@@ -9,7 +9,11 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 const npx = 'npx';
-const unitCode = await run(npx, ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json']);
+const unitCode = await run(
+  npx,
+  ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--reporters=./scripts/unhandled-errors-reporter.mjs', '--output-file=reports/unit.json'],
+  { env: { ...process.env, UNIT_ERRORS_REPORT: 'reports/unit-errors.json' } },
+);
 
 let e2eCode = await run(npx, ['ng', 'build', '--configuration', 'test']);
 if (e2eCode === 0) {

@@ -7,8 +7,10 @@ export interface LogEntry {
   /** The path as received, undecoded, query included. */
   path: string;
   headers: Record<string, string>;
-  /** The raw body text, "" when none; password values redacted. */
+  /** The raw body text, "" when none; password values redacted; only its first 64 kB when it was longer. */
   body: string;
+  /** Set when the body was longer than the log keeps. */
+  truncated?: true;
   preflight?: true;
 }
 
@@ -24,6 +26,17 @@ export interface Fault {
 }
 
 const LOG_LIMIT = 20000;
+/** The bytes of a body that the log keeps: enough to check what was sent, not enough to grow without end. */
+export const LOGGED_BODY_LIMIT = 64 * 1024;
+
+/** The longest start of `text` that fits in `limit` bytes of UTF-8, cut between characters. */
+function leadingBytes(text: string, limit: number): string | undefined {
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= limit) return undefined;
+  let end = limit;
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString('utf8');
+}
 
 export function headerRecord(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
@@ -115,7 +128,9 @@ export class Control {
   }
 
   record(entry: LogEntry): void {
-    this.entries.push({ ...entry, body: redactPasswords(entry.body) });
+    const body = redactPasswords(entry.body);
+    const kept = leadingBytes(body, LOGGED_BODY_LIMIT);
+    this.entries.push(kept === undefined ? { ...entry, body } : { ...entry, body: kept, truncated: true });
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
   }
 

@@ -38,8 +38,13 @@ class HttpError extends Error {
   }
 }
 
-function commonHeaders(res: ServerResponse): void {
+/**
+ * Headers of every answer. The backend's own routes allow pages of any origin
+ * (the app runs on another); the control surface allows none.
+ */
+function commonHeaders(res: ServerResponse, crossOrigin: boolean): void {
   res.setHeader('Cache-Control', 'no-store');
+  if (!crossOrigin) return;
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
@@ -110,8 +115,18 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     held.clear();
   };
 
+  /**
+   * The test-control surface, for tests that reach it from Node. A request
+   * that a page sends carries its origin: it is refused before anything is
+   * read or changed, so that no page open in a browser can rewrite the
+   * stand-in, not even with a request that needs no preflight.
+   */
   async function handleControl(req: IncomingMessage, res: ServerResponse, c: Control, path: string): Promise<void> {
     const method = req.method ?? 'GET';
+    if (req.headers.origin !== undefined) {
+      req.resume();
+      return sendJson(res, 403, REFUSED);
+    }
     if (method === 'OPTIONS') return send(res, 204, '');
     const parsed = parseJson(await readBody(req));
     if (!parsed) return sendJson(res, 400, REFUSED);
@@ -199,13 +214,15 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     }
   }
 
+  const isControlPath = (path: string) => control !== undefined && (path === '/__control' || path.startsWith('/__control/'));
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    commonHeaders(res);
     const raw = req.url ?? '/';
     const method = (req.method ?? 'GET').toUpperCase();
     const path = pathOf(raw);
+    commonHeaders(res, !isControlPath(path));
 
-    if (control && (path === '/__control' || path.startsWith('/__control/'))) {
+    if (control && isControlPath(path)) {
       return handleControl(req, res, control, path);
     }
 
@@ -262,7 +279,7 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       }
       const status = err instanceof HttpError ? err.status : 500;
       if (status === 500) process.stderr.write(`stand-in: ${req.method} ${req.url}: ${String(err instanceof Error ? err.stack : err)}\n`);
-      commonHeaders(res);
+      commonHeaders(res, !isControlPath(pathOf(req.url ?? '/')));
       res.setHeader('Connection', 'close');
       sendJson(res, status, REFUSED);
     });

@@ -76,6 +76,38 @@ export function recordRequests(page: Page): string[] {
   return requests;
 }
 
+/**
+ * From now on, notes in the page, as the app sends them, the backend requests
+ * (not pictures) as "METHOD /path". Unlike the requests the browser reports
+ * (`recordRequests`), their order is the order in which the app sent them:
+ * a request that needs a preflight is reported only once that has passed.
+ */
+export async function watchSentRequests(page: Page): Promise<void> {
+  await page.evaluate((root) => {
+    const sent: string[] = [];
+    (window as unknown as { __sentRequests: string[] }).__sentRequests = sent;
+    const note = (method: string, url: string) => {
+      if (url.startsWith(root) && !url.includes('/uploads/')) sent.push(`${method.toUpperCase()} ${url.slice(root.length)}`);
+    };
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      note(String(args[0]), new URL(String(args[1]), location.href).href);
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      const request = new Request(input, init);
+      note(request.method, request.url);
+      return fetch(input, init);
+    };
+  }, BUILT_BACKEND);
+}
+
+/** The requests noted since `watchSentRequests`, in the order the app sent them. */
+export function sentRequests(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __sentRequests?: string[] }).__sentRequests ?? [])]);
+}
+
 /** The uncaught errors and console errors of the page from now on. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];

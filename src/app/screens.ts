@@ -25,7 +25,10 @@ export const SCREENS: Record<
   | 'detailEtapeMap'
   | 'popupExperienceMap'
   | 'itineraireMap'
-  | 'etapeQrcode',
+  | 'etapeQrcode'
+  | 'gallery'
+  | 'quiz'
+  | 'miniexpo',
   LazyScreen | null
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
@@ -40,7 +43,7 @@ export const SCREENS: Record<
   tags: null,
   aroundMe: lazyScreen(() => import('../pages/autour-moi/autour-moi').then((m) => m.AutourMoiPage)),
   parcoursEnquete: null,
-  detailsEtape: null,
+  detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
   etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
   experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
   // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
@@ -48,4 +51,7 @@ export const SCREENS: Record<
   popupExperienceMap: lazyScreen(() => import('../pages/popupexperiencemap/popupexperiencemap').then((m) => m.PopupexperiencemapPage)),
   itineraireMap: lazyScreen(() => import('../pages/itinerairemap/itinerairemap').then((m) => m.ItinerairemapPage)),
   etapeQrcode: null,
+  gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
+  quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
+  miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),
 };

@@ -1,23 +1,14 @@
+import { LOCAL_HOSTED } from './local-hosted';
 import { BuildSettings } from './settings';
 
 /**
- * Demo and test build settings: every address is on this machine (the backend
- * stand-in and the hosted-service emulators). A deployment replaces this file
- * with environment.deployment.ts (see README).
+ * Demo build settings: every address is on this machine (the backend
+ * stand-in and the hosted-service emulators). The test build replaces this
+ * file with environment.e2e.ts, a deployment with environment.deployment.ts
+ * (see README).
  */
 export const environment: BuildSettings = {
-  hostedAuth: {
-    apiKey: 'demo-key-for-the-local-emulator-only00',
-    authDomain: '127.0.0.1',
-    databaseURL: 'http://127.0.0.1:9000',
-    projectId: 'demo-parcours',
-    storageBucket: 'demo-parcours.appspot.com',
-    messagingSenderId: '000000000000',
-  },
-  hostedEmulators: {
-    auth: 'http://127.0.0.1:9099',
-    storage: { host: '127.0.0.1', port: 9199 },
-  },
+  ...LOCAL_HOSTED,
   backend: {
     RestURL: 'http://127.0.0.1:8101',
     BaseImageURL: 'http://127.0.0.1:8101/uploads/',

@@ -15,7 +15,9 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestF
  * The outcome of one backend request, delivered once, later, to the handlers
  * given. The request is already on its way when a Reply exists; handlers added
  * after the answer came still receive it. A failure never throws: it reaches
- * the failure handler, or nothing when none is given.
+ * the failure handler, or nothing when none is given. A handler that throws
+ * is reported on the console and keeps neither the other handlers from
+ * running nor the request core from settling the next replies.
  */
 export class Reply<T> {
   private outcome: Outcome<T> | undefined;
@@ -38,8 +40,12 @@ export class Reply<T> {
   /** Registers the value handler and, optionally, the failure handler. */
   subscribe(onValue: (value: T) => void, onFailure?: (failure: RequestFailure) => void): void {
     const deliver = (o: Outcome<T>) => {
-      if (o.ok) onValue(o.value);
-      else onFailure?.(o.failure);
+      try {
+        if (o.ok) onValue(o.value);
+        else onFailure?.(o.failure);
+      } catch (error) {
+        console.error('A handler of a backend answer failed', error);
+      }
     };
     if (this.outcome) {
       const o = this.outcome;

@@ -1,13 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SCREENS } from '../../app/screens';
-import { environment } from '../../environments/environment';
 import { infoContent } from '../../platform/maps/info-content';
 import type { InfoWindow } from '../../platform/maps/maps';
 import type { NavStack } from '../../platform/navigation/app-nav';
 import { getCenterPosition, positionOf, type MapFit } from '../../rules/map-fitting';
 import { recordsOf } from '../../rules/progress';
 import { stagesOfRoute } from '../../rules/route-stages';
-import { pictureUrl } from '../../services/global';
+import { PictureUrls } from '../../services/picture-urls';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MARKER_ICONS, NO_POINT_ZOOM, PICTURE_PLACEHOLDER, SHORT_MAP_TOAST_MS } from '../shared/map-foundation';
 import { MAP_SCREEN_IMPORTS, MapScreen } from '../shared/map-screen';
@@ -38,6 +37,8 @@ function textOf(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AutourMoiPage extends MapScreen implements AfterViewInit {
+  private readonly pictures = inject(PictureUrls);
+
   readonly listParcour = input<Parcours[]>();
   readonly listEtapes = input<Etape[]>();
   readonly NameMb = input<string>();
@@ -67,7 +68,7 @@ export class AutourMoiPage extends MapScreen implements AfterViewInit {
 
   /** The routes fitted with the around-me table; without a route position, zoom 12 on the deployment's town. */
   mapView(): MapFit {
-    return getCenterPosition(this.routes, 'aroundMe') ?? { center: environment.mapDefaultCenter, zoom: NO_POINT_ZOOM };
+    return getCenterPosition(this.routes, 'aroundMe') ?? { center: this.settings.mapDefaultCenter, zoom: NO_POINT_ZOOM };
   }
 
   async loadMap(): Promise<void> {
@@ -106,7 +107,7 @@ export class AutourMoiPage extends MapScreen implements AfterViewInit {
   private routeWindow(route: Parcours): HTMLElement {
     const content = infoContent(
       [
-        { picture: pictureUrl(route.url_image, PICTURE_PLACEHOLDER), className: 'route-window__picture' },
+        { picture: this.pictures.recordOr(route.url_image, PICTURE_PLACEHOLDER), className: 'route-window__picture' },
         { text: textOf(route.title), tag: 'h3', className: 'route-window__title' },
         { text: textOf(route.subtitle), tag: 'p', className: 'route-window__subtitle' },
       ],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -13,21 +13,21 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward, heart, heartOutline, people, qrCodeOutline, shareSocial } from 'ionicons/icons';
+import { arrowDown, arrowForward, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { AppNav } from '../../platform/navigation/app-nav';
-import { Notices, type ToastClass } from '../../platform/ui/notices';
-import { applyRouteTotals, pointValue, recordsOf, routeScore } from '../../rules/progress';
+import { pointValue, routeScore } from '../../rules/progress';
+import { Catalogue } from '../../services/catalogue';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
-import { imageUrl } from '../../services/global';
-import { ParcourService } from '../../services/parcour.service';
+import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Client, Etape, Parcours } from '../../shared/models/records';
 import { SCREENS } from '../../app/screens';
 import { iconMask } from '../shared/icon-mask';
 import { LazyImg } from '../shared/lazy-img';
 import { MapButton } from '../shared/map-button';
-import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
+import { RouteFooter } from '../shared/route-footer';
+import { RouteScreen } from '../shared/route-screen';
 
 addIcons({ arrowDown });
 
@@ -43,7 +43,6 @@ const CARD_ICONS = {
 export const REFRESH_CLOSE_MS = 2000;
 
 export const ROUTE_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
-export const AVATAR_PLACEHOLDER = 'assets/imgs/profile.png';
 
 /**
  * The route list: the tenant's routes as picture cards with their totals, the
@@ -67,44 +66,48 @@ export const AVATAR_PLACEHOLDER = 'assets/imgs/profile.png';
     IonFooter,
     TranslatePipe,
     LazyImg,
-    PlusFab,
     MapButton,
+    RouteFooter,
   ],
-  providers: [VisitorProgress],
+  providers: [Catalogue, VisitorProgress],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  private readonly parcourService = inject(ParcourService);
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
-  private readonly notices = inject(Notices);
   private readonly nav = inject(AppNav);
+  private readonly pictures = inject(PictureUrls);
+  readonly routeScreen = inject(RouteScreen);
 
   readonly routePlaceholder = ROUTE_PLACEHOLDER;
-  readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   readonly icons = CARD_ICONS;
 
+  /** The tenant and its routes: the title, the cards and the around-me map's lists. */
+  private readonly catalogue = inject(Catalogue);
   /** The tenant's name, the title; empty until the tenant record has loaded. */
-  readonly nameMb = signal('');
+  readonly nameMb = computed(() => this.catalogue.nameMb() ?? '');
   /** The routes of the last successful load, each with its total; absent before. */
-  readonly listparcours = signal<Parcours[] | undefined>(undefined);
+  readonly listparcours = this.catalogue.listparcours;
   /** Whether the last successful load held a route; unset (false) before. */
-  readonly existe_parcour = signal<boolean | undefined>(undefined);
+  readonly existe_parcour = this.catalogue.existe_parcour;
   /** Every stage of every route, for the around-me map. */
-  readonly list_etapes = signal<Etape[]>([]);
+  readonly list_etapes = this.catalogue.list_etapes;
   /** The signed-in visitor's account from the last successful load. */
   readonly client = signal<Client | undefined>(undefined);
   readonly picurl = signal<string | undefined>(undefined);
+  /** The footer's avatar picture while the account is there (the placeholder when it has none). */
+  readonly avatar = computed(() => (this.client() ? String(this.picurl() || '') : null));
+  /** The footer's balance while the account is there: the account's, not the stored copy. */
+  readonly balance = computed(() => {
+    const account = this.client();
+    return account ? pointValue(account.solde_point) : null;
+  });
   /** The signed-in flag and the done set; a closing stage detail reads the history again. */
   private readonly progress = inject(VisitorProgress);
   readonly existe_client = this.progress.existe_client;
   readonly list_experience_visiter = this.progress.list_experience_visiter;
 
-  readonly fabActions: readonly PlusFabAction[] = [
-    { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', 'amis') },
-    { id: 'scan', label: 'Scanner', icon: qrCodeOutline, run: () => this.scan() },
-    { id: 'partager', label: 'Partager', icon: shareSocial, run: () => this.shareSpecial() },
-  ];
+  readonly fabActions = this.routeScreen.plusActions(() => this.scan(), { shareSpecial: true });
 
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -121,30 +124,14 @@ export class HomePage {
     this.GestlistParcourLikes();
   }
 
+  /** The tenant's name for the title; a refusal or a failure shows the error toast. */
   DetailsMarqueBlanche(): void {
-    this.parcourService.getMarqueBlanche().subscribe(
-      (answer) => {
-        if (answer?.success === true) this.nameMb.set(answer.Message?.name ?? '');
-        else this.presentToastKey('Notification.erroraccured', 'toast-error');
-      },
-      () => this.presentToastKey('Notification.erroraccured', 'toast-error'),
-    );
+    this.catalogue.loadTenant(() => this.routeScreen.presentToastKey('Notification.erroraccured', 'toast-error'));
   }
 
   /** The routes with their totals and the flat stage list; a refusal or a failure keeps the cards. */
   getAllParcours(): void {
-    this.parcourService.getAllParcours().subscribe((answer) => {
-      this.list_etapes.set([]);
-      if (answer?.success !== true) return;
-      const routes = recordsOf<Parcours>(answer.list_parcours);
-      this.listparcours.set(routes);
-      if (routes.length === 0) {
-        this.existe_parcour.set(false);
-        return;
-      }
-      this.list_etapes.set(applyRouteTotals(routes));
-      this.existe_parcour.set(true);
-    });
+    this.catalogue.loadRoutes();
   }
 
   getAllExperienceEffectuer(): void {
@@ -157,7 +144,7 @@ export class HomePage {
     if (id_user === null) return;
     this.clientService.getClientById(id_user).subscribe((answer) => {
       if (answer?.success !== true) {
-        this.presentToastKey('Notification.erroraccured', 'toast-error');
+        this.routeScreen.presentToastKey('Notification.erroraccured', 'toast-error');
         return;
       }
       const account = answer.msg;
@@ -178,11 +165,6 @@ export class HomePage {
     return pointValue(parcour.nbr_point);
   }
 
-  /** The account's balance as shown in the footer. */
-  balance(client: Client): number {
-    return pointValue(client.solde_point);
-  }
-
   liked(id_parcour: string | undefined): boolean {
     const likes = this.client()?.likes_id_parcours;
     return Array.isArray(likes) && id_parcour !== undefined && likes.includes(id_parcour);
@@ -197,7 +179,7 @@ export class HomePage {
   like(id_parcour: string | undefined, flag: boolean): void {
     const id_user = this.connexion.getIdClient();
     if (id_user === null) {
-      this.presentToastKey('Notification.noAccountforLike', 'toast-error');
+      this.routeScreen.presentToastKey('Notification.noAccountforLike', 'toast-error');
       return;
     }
     const account = this.client();
@@ -212,7 +194,7 @@ export class HomePage {
     this.client.set({ ...account, likes_id_parcours: likes });
     const request = flag ? this.clientService.likeParcour(id_user, id_parcour) : this.clientService.DislikeParcour(id_user, id_parcour);
     request.subscribe((answer) => {
-      if (answer?.success !== true) this.presentToastKey('Notification.noInternet', 'toast-error');
+      if (answer?.success !== true) this.routeScreen.presentToastKey('Notification.noInternet', 'toast-error');
     });
   }
 
@@ -226,7 +208,7 @@ export class HomePage {
         this.nav.push(SCREENS.parcoursEnquete, { x_parcour: parcour });
         break;
       default:
-        this.presentToastKey('Notification.soon', 'toast-warning');
+        this.routeScreen.presentToastKey('Notification.soon', 'toast-warning');
     }
   }
 
@@ -244,31 +226,11 @@ export class HomePage {
     this.nav.openModal(SCREENS.aroundMe, params);
   }
 
-  presentProfile(): void {
-    this.nav.openModal(SCREENS.profile, { navContro: this.nav });
-  }
-
-  share(_picture: string, _type: string): void {
-    // The device's share sheet opens here: the route's picture, or the invitation for the type "amis".
-  }
-
-  shareSpecial(): void {
-    // The per-network share sheet opens here.
-  }
-
   scan(): void {
     // The home scanner starts here.
   }
 
-  presentToast(message: string, cssClass: ToastClass): void {
-    this.notices.toast(message, cssClass).catch(() => undefined);
-  }
-
   routePicture(parcour: Parcours): string {
-    return parcour.url_image ? imageUrl(parcour.url_image) : ROUTE_PLACEHOLDER;
-  }
-
-  private presentToastKey(key: string, cssClass: ToastClass): void {
-    this.notices.toastKey(key, cssClass).catch(() => undefined);
+    return parcour.url_image ? this.pictures.record(parcour.url_image) : ROUTE_PLACEHOLDER;
   }
 }

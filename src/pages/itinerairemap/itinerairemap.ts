@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, inject, inpu
 import { toSignal } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../../environments/environment';
 import { DevicePlatformService, MapAppService, PositionService, SystemBrowserService } from '../../platform/device';
 import { infoContent, type InfoPiece } from '../../platform/maps/info-content';
 import type { GeocodeAnswer, GeocodeResult, LatLng, MapMarker, RouteRenderer } from '../../platform/maps/maps';
@@ -88,7 +87,7 @@ export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewIni
   /** Under the loading overlay: the map at zoom 5 on the place with its route renderer, then the place's marker and the visitor's position. */
   loadMap(): Promise<void> {
     return this.underOverlay(this.overlay, async () => {
-      const map = await this.drawMap({ center: this.target ?? environment.mapDefaultCenter, zoom: ITINERARY_ZOOM });
+      const map = await this.drawMap({ center: this.target ?? this.settings.mapDefaultCenter, zoom: ITINERARY_ZOOM });
       if (!map) return;
       const renderer = map.createRouteRenderer({ suppressMarkers: true });
       this.AddMArker();
@@ -180,7 +179,7 @@ export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewIni
       this.plainAlert.show(WRONG_PLACE);
       return;
     }
-    const url = webMapsUrl(environment.mapsWebsiteURL, place);
+    const url = webMapsUrl(this.settings.mapsWebsiteURL, place);
     if (!url) {
       console.error('No maps web site is set for the hand-off');
       return;

@@ -2,26 +2,26 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, people, qrCodeOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
 import { BackKeyService, BarcodeScannerService, DevicePlatformService, NativeToastService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
-import { Notices, type ToastClass } from '../../platform/ui/notices';
+import { Notices } from '../../platform/ui/notices';
 import { applyStageTotals, isStageDone, pointValue, recordsOf, routeScore } from '../../rules/progress';
-import { BaseImageURL, imageUrl } from '../../services/global';
 import { ParcourService } from '../../services/parcour.service';
 import { ConnexionClient } from '../../services/connexion-client';
+import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MapButton } from '../shared/map-button';
-import { PlusFab, type PlusFabAction } from '../shared/plus-fab';
+import { AVATAR_PLACEHOLDER, RouteFooter } from '../shared/route-footer';
+import { RouteScreen } from '../shared/route-screen';
 
 addIcons({ checkmarkCircle });
 
 /** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
 export const PAGE_BACK_PRIORITY = 10;
 
-export const AVATAR_FALLBACK = 'assets/imgs/profile.png';
 export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
 
 /**
@@ -34,7 +34,7 @@ export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangl
   selector: 'page-parcourlibre',
   templateUrl: 'parcourlibre.html',
   styleUrl: 'parcourlibre.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonFooter, TranslatePipe, PlusFab, MapButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonFooter, TranslatePipe, MapButton, RouteFooter],
   providers: [VisitorProgress],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -47,6 +47,8 @@ export class ParcourlibrePage implements OnInit {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly nativeToast = inject(NativeToastService);
   private readonly nav = inject(AppNav);
+  private readonly pictures = inject(PictureUrls);
+  private readonly routeScreen = inject(RouteScreen);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The route record as the route list holds it. */
@@ -66,16 +68,16 @@ export class ParcourlibrePage implements OnInit {
   readonly list_experience_visiter = this.progress.list_experience_visiter;
   /** Whether a profile picture is stored, and which; fixed when the page is built. */
   readonly existe_image = signal(false);
-  readonly picurl = signal(AVATAR_FALLBACK);
+  readonly picurl = signal(AVATAR_PLACEHOLDER);
   /** Whether a balance copy was stored when the page was built: the points line shows only then. */
   readonly exist_nbr_point = signal(false);
 
-  readonly baseImageURL = BaseImageURL;
+  readonly fabActions = this.routeScreen.plusActions(() => this.scan());
 
-  readonly fabActions: readonly PlusFabAction[] = [
-    { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', 'amis') },
-    { id: 'scan', label: 'Scanner', icon: qrCodeOutline, run: () => this.scan() },
-  ];
+  /** The footer's parts: the avatar while a picture is stored, the balance copy and the score while a copy was stored. */
+  readonly avatar = computed(() => (this.existe_image() ? this.picurl() : null));
+  readonly balance = computed(() => (this.exist_nbr_point() ? this.getNbrPoint() : null));
+  readonly score = computed(() => ({ score: this.Score(this.parcour()), total: this.total(this.parcour()) }));
 
   private releaseBackKey: (() => void) | undefined;
 
@@ -106,7 +108,7 @@ export class ParcourlibrePage implements OnInit {
 
   /** The route's stages and their totals; a refusal or a failure shows the error toast and keeps the page as it is. */
   getAllEtapes(id_parcour: string | undefined): void {
-    const failed = () => this.presentToast('Une erreur s\'est produite', 'toast-error');
+    const failed = () => this.routeScreen.presentToast('Une erreur s\'est produite', 'toast-error');
     if (id_parcour === undefined) {
       failed();
       return;
@@ -152,7 +154,7 @@ export class ParcourlibrePage implements OnInit {
   }
 
   stagePicture(etape: Etape): string {
-    return imageUrl(etape.url_image ?? '', this.baseImageURL);
+    return this.pictures.record(etape.url_image ?? '');
   }
 
   /** A stage with at least one experience opens its detail; any other does nothing. */
@@ -166,18 +168,10 @@ export class ParcourlibrePage implements OnInit {
     this.nav.openModal(SCREENS.etapeMaps, { Parcour: parcour, Etapes: list_etapes ?? [], navContro: this.nav });
   }
 
-  presentProfile(): void {
-    this.nav.openModal(SCREENS.profile, { navContro: this.nav });
-  }
-
-  share(_picture: string, _type: string): void {
-    // The invitation (share sheet, type "amis") opens here.
-  }
-
   /** The stage scanner; without a device it says that it is not available. */
   scan(): void {
     if (this.device.isDevice()) this.ActiverScan();
-    else this.notices.toastKey('Notification.cordovaOnly', 'toast-warning').catch(() => undefined);
+    else this.routeScreen.presentToastKey('Notification.cordovaOnly', 'toast-warning');
   }
 
   /**
@@ -197,9 +191,5 @@ export class ParcourlibrePage implements OnInit {
   /** Opens the card of the stage whose id was scanned, whatever its route; the card reports an unknown id. */
   presentModalAfterQrCode(text: string): void {
     this.nav.openModal(SCREENS.etapeQrcode, { qrcodereponse: text });
-  }
-
-  presentToast(message: string, cssClass: ToastClass): void {
-    this.notices.toast(message, cssClass).catch(() => undefined);
   }
 }

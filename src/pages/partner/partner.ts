@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { environment } from '../../environments/environment';
+import { PARTNER_LINKS } from './partner-links';
 
 /** Partners and information: fixed content of the deployment. */
 @Component({
@@ -12,5 +12,5 @@ import { environment } from '../../environments/environment';
 })
 export class PartnerPage {
   /** The two linked logos' web pages, settings of the deployment. */
-  readonly links = environment.partnerLinks;
+  readonly links = inject(PARTNER_LINKS);
 }

@@ -7,7 +7,7 @@ import { infoContent, type InfoPiece } from '../../platform/maps/info-content';
 import { MapsService, type LatLng, type MapMarker, type MapView, type MarkerIcon } from '../../platform/maps/maps';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { MapFit } from '../../rules/map-fitting';
-import { MapFoundation, firstAddress } from './map-foundation';
+import { MAP_SCREEN_SETTINGS, MapFoundation, firstAddress } from './map-foundation';
 import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
 
 // Every map screen's header: a back arrow and a list icon.
@@ -36,6 +36,7 @@ export abstract class MapScreen implements OnInit, OnDestroy {
   protected readonly maps = inject(MapsService);
   protected readonly foundation = inject(MapFoundation);
   protected readonly appNav = inject(AppNav);
+  protected readonly settings = inject(MAP_SCREEN_SETTINGS);
   private readonly backKey = inject(BackKeyService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');

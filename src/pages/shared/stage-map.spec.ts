@@ -43,7 +43,7 @@ async function open<T extends StageMapScreen>(page: Type<T>, inputs: { Parcour?:
   const maps = TestBed.inject(MapsServiceToken) as FakeMaps;
   await vi.waitFor(() => expect(maps.drawn).toHaveLength(1));
   await fixture.whenStable();
-  return { fixture, screen: fixture.componentInstance, title: () => (fixture.nativeElement as HTMLElement).querySelector('.map-title')?.textContent?.trim() };
+  return { fixture, screen: fixture.componentInstance, title: () => (fixture.nativeElement as HTMLElement).querySelector('.route-name')?.textContent?.trim() };
 }
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SCREENS } from '../../app/screens';
+import { environment } from '../../environments/environment';
 import { AndroidPermissionsService, DevicePlatformService, PositionService, type DevicePosition } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { Etape, Parcours } from '../../shared/models/records';
@@ -62,7 +63,7 @@ describe('the stage sheet', () => {
   });
 
   it.each<[string, unknown, string, boolean]>([
-    ['a stage without usable coordinates: no distance row, never "NaN"', { ...PORTE, lat: 'nord', long: undefined }, 'http://127.0.0.1:8101/uploads//etapes/porte.svg', true],
+    ['a stage without usable coordinates: no distance row, never "NaN"', { ...PORTE, lat: 'nord', long: undefined }, `${environment.backend.BaseImageURL}/etapes/porte.svg`, true],
     ['a stage whose picture is "undefined": the placeholder', { ...PORTE, url_image: 'undefined' }, 'assets/imgs/placeholder.jpg', true],
     ['a stage whose picture is an address of its own: the placeholder', { ...PORTE, url_image: 'https://ailleurs.example/x.png' }, 'assets/imgs/placeholder.jpg', true],
     ['no stage at all: the black picture and no title block', undefined, 'assets/imgs/black.jpg', false],

@@ -9,7 +9,7 @@ import { AppNav } from '../../platform/navigation/app-nav';
 import { distanceText, getDistanceBetweenPoints } from '../../rules/distance';
 import { positionOf } from '../../rules/map-fitting';
 import { hasExperiences } from '../../rules/route-stages';
-import { pictureUrl } from '../../services/global';
+import { PictureUrls } from '../../services/picture-urls';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MapFoundation, PICTURE_PLACEHOLDER, SHORT_MAP_TOAST_MS } from './map-foundation';
 import { closeModalOf } from './modal-screen';
@@ -40,6 +40,7 @@ export abstract class StageSheetScreen implements OnInit {
   private readonly position = inject(PositionService);
   private readonly appNav = inject(AppNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pictures = inject(PictureUrls);
 
   readonly Etape = input<Etape>();
   readonly Addresse = input<string>();
@@ -55,7 +56,7 @@ export abstract class StageSheetScreen implements OnInit {
   readonly address = computed(() => addressOf(this.Addresse()));
   readonly picture = computed(() => {
     const stage = this.etape();
-    return stage ? pictureUrl(stage.url_image, PICTURE_PLACEHOLDER) : NO_STAGE_PICTURE;
+    return stage ? this.pictures.recordOr(stage.url_image, PICTURE_PLACEHOLDER) : NO_STAGE_PICTURE;
   });
 
   /** Whether the distance row shows: once the position has answered and the distance is known. */

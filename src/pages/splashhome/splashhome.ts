@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuPage } from '../../app/menu-page';
 import { SCREENS } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
+import { Catalogue } from '../../services/catalogue';
 import { ConnexionClient } from '../../services/connexion-client';
-import { imageUrl } from '../../services/global';
-import { flatStages, recordsOf } from '../../rules/progress';
-import { ParcourService } from '../../services/parcour.service';
+import { PictureUrls } from '../../services/picture-urls';
 import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
 
 /**
@@ -20,18 +19,20 @@ import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
   templateUrl: 'splashhome.html',
   styleUrl: 'splashhome.scss',
   imports: [IonContent, IonButton, TranslatePipe],
+  providers: [Catalogue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SplashhomePage {
-  private readonly parcourService = inject(ParcourService);
   private readonly notices = inject(Notices);
   private readonly appNav = inject(AppNav);
+  private readonly pictures = inject(PictureUrls);
+  private readonly catalogue = inject(Catalogue);
 
   readonly connect = inject(ConnexionClient).checkConnexion();
-  readonly marqueBlanche = signal<MarqueBlanche | undefined>(undefined);
-  nameMb: string | undefined;
-  listparcours: Parcours[] | undefined;
-  list_etapes: Etape[] | undefined;
+  readonly marqueBlanche = this.catalogue.marqueBlanche;
+  readonly nameMb = this.catalogue.nameMb;
+  readonly listparcours = this.catalogue.listparcours;
+  readonly list_etapes = this.catalogue.list_etapes;
 
   readonly pages: Record<string, MenuPage> = {
     profile: { id: 'profile', component: SCREENS.profile },
@@ -47,28 +48,20 @@ export class SplashhomePage {
     this.getAllParcours();
   }
 
+  /** The logo and the subtitle; a refusal says "coming soon", a failed request leaves the waiting text alone. */
   GetmarqueBlanche(): void {
-    this.parcourService.getMarqueBlanche().subscribe((answer) => {
-      if (answer?.success === true) {
-        this.marqueBlanche.set(answer.Message ?? {});
-        this.nameMb = answer.Message?.name;
-      } else {
-        this.notices.toastKey('Notification.soon', 'toast-error');
-      }
+    this.catalogue.loadTenant((miss) => {
+      if (miss === 'refused') this.notices.toastKey('Notification.soon', 'toast-error').catch(() => undefined);
     });
   }
 
+  /** The routes and the flat stage list, for the map tile; a refusal or a failure says nothing. */
   getAllParcours(): void {
-    this.parcourService.getAllParcours().subscribe((answer) => {
-      this.list_etapes = [];
-      if (answer?.success !== true) return;
-      this.listparcours = recordsOf<Parcours>(answer.list_parcours);
-      this.list_etapes = flatStages(this.listparcours);
-    });
+    this.catalogue.loadRoutes();
   }
 
   logoUrl(tenant: MarqueBlanche): string | null {
-    return tenant.url_logo ? imageUrl(tenant.url_logo) : null;
+    return tenant.url_logo ? this.pictures.record(tenant.url_logo) : null;
   }
 
   openPage(page: MenuPage): void {

@@ -1,5 +1,4 @@
-import { environment } from '../../environments/environment';
-import type { MapsService } from './maps';
+import type { MapsService, MapsSettings } from './maps';
 import { OfflineMaps } from './offline-maps';
 import { RecordingMaps, scriptedServices } from './recording-maps';
 
@@ -8,7 +7,7 @@ import { RecordingMaps, scriptedServices } from './recording-maps';
  * geocoding and directions answer from `window.__simDevice`, recording what
  * the screens draw in `window.__simMaps` (see recording-maps.ts).
  */
-export function createMapsService(): MapsService {
-  const tiles = { url: environment.mapTilesURL, attribution: environment.mapTilesAttribution };
+export function createMapsService(settings: MapsSettings): MapsService {
+  const tiles = { url: settings.mapTilesURL, attribution: settings.mapTilesAttribution };
   return new RecordingMaps(new OfflineMaps(scriptedServices(document), tiles));
 }

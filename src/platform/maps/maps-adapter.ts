@@ -1,6 +1,5 @@
-import { environment } from '../../environments/environment';
 import { GoogleMaps } from './google-maps';
-import type { MapsService } from './maps';
+import type { MapsService, MapsSettings } from './maps';
 import { NO_SERVICES, OfflineMaps } from './offline-maps';
 
 /**
@@ -10,7 +9,7 @@ import { NO_SERVICES, OfflineMaps } from './offline-maps';
  * gives the offline map a scripted geocoder and directions and records what
  * the screens draw.
  */
-export function createMapsService(): MapsService {
-  if (environment.mapsKey) return new GoogleMaps(environment.mapsKey);
-  return new OfflineMaps(NO_SERVICES, { url: environment.mapTilesURL, attribution: environment.mapTilesAttribution });
+export function createMapsService(settings: MapsSettings): MapsService {
+  if (settings.mapsKey) return new GoogleMaps(settings.mapsKey);
+  return new OfflineMaps(NO_SERVICES, { url: settings.mapTilesURL, attribution: settings.mapTilesAttribution });
 }

@@ -10,9 +10,11 @@ const MARCHE = { lat: 46.0824, lng: 3.4269 };
 const BEFFROI = { lat: 46.0831, lng: 3.4278 };
 
 describe('the maps seam', () => {
-  it('draws offline without a maps key, and in the test build records what it draws', () => {
-    expect(createRealMaps()).toBeInstanceOf(OfflineMaps);
-    expect(createTestMaps()).toBeInstanceOf(RecordingMaps);
+  const offline = { mapsKey: '', mapTilesURL: '', mapTilesAttribution: '' };
+  it('draws offline without a maps key, through the provider with one, and in the test build records what it draws', () => {
+    expect(createRealMaps(offline)).toBeInstanceOf(OfflineMaps);
+    expect(createRealMaps({ ...offline, mapsKey: 'clé-de-test' })).toBeInstanceOf(GoogleMaps);
+    expect(createTestMaps(offline)).toBeInstanceOf(RecordingMaps);
   });
 });
 

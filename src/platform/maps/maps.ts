@@ -1,6 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import type { BuildSettings } from '../../environments/settings';
 import type { LatLng } from '../../rules/map-fitting';
 import { createMapsService } from './maps-adapter';
+
+/** The maps settings of the build: the provider's key and the offline tiles. */
+export type MapsSettings = Pick<BuildSettings, 'mapsKey' | 'mapTilesURL' | 'mapTilesAttribution'>;
+
+/** The maps settings the maps service is made with; tests provide their own. */
+export const MAPS_SETTINGS = new InjectionToken<MapsSettings>('MAPS_SETTINGS', {
+  providedIn: 'root',
+  factory: () => environment,
+});
 
 export type { LatLng };
 
@@ -113,7 +124,7 @@ export interface DirectionsAnswer {
  * Requests never reject: a service that can't be reached answers the status
  * "ERROR". Creating a map rejects when the map library can't load.
  */
-@Injectable({ providedIn: 'root', useFactory: () => createMapsService() })
+@Injectable({ providedIn: 'root', useFactory: () => createMapsService(inject(MAPS_SETTINGS)) })
 export abstract class MapsService {
   /** Draws a map in `container`, which must have its size. */
   abstract createMap(container: HTMLElement, options: MapOptions): Promise<MapView>;

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { isRelativePicturePath } from '../rules/picture-path';
+import { BACKEND_SETTINGS } from './backend-settings';
+
+/** The URLs of the pictures that records name by a path relative to the build's picture root. */
+@Injectable({ providedIn: 'root' })
+export class PictureUrls {
+  private readonly settings = inject(BACKEND_SETTINGS);
+
+  /**
+   * URL of a record's relative picture path: the root, "/" and the path. The
+   * root already ends with "/", so two slashes stand between them; the backend
+   * serves its pictures under that form.
+   */
+  record(path: string): string {
+    return this.settings.BaseImageURL + '/' + path;
+  }
+
+  /**
+   * URL of a record's picture when its path is a usable relative path (see
+   * `isRelativePicturePath`), otherwise `placeholder`.
+   */
+  recordOr(path: unknown, placeholder: string): string {
+    return isRelativePicturePath(path) ? this.record(path) : placeholder;
+  }
+}
