@@ -1,4 +1,14 @@
+import type { Type } from '@angular/core';
+import { warmUpMaps } from '../platform/maps/warm-up';
 import { lazyScreen, type LazyScreen } from '../platform/navigation/app-nav';
+
+/** A map screen: the maps' own code starts loading beside the screen's. */
+function lazyMapScreen(load: () => Promise<Type<unknown>>): LazyScreen {
+  return lazyScreen(() => {
+    warmUpMaps();
+    return load();
+  });
+}
 
 /**
  * Every screen that entries, tiles and buttons open, each loaded on first
@@ -41,15 +51,15 @@ export const SCREENS: Record<
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
   tags: null,
-  aroundMe: lazyScreen(() => import('../pages/autour-moi/autour-moi').then((m) => m.AutourMoiPage)),
+  aroundMe: lazyMapScreen(() => import('../pages/autour-moi/autour-moi').then((m) => m.AutourMoiPage)),
   parcoursEnquete: null,
   detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
-  etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
-  experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
+  etapeMaps: lazyMapScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
+  experienceMap: lazyMapScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
   // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
   detailEtapeMap: lazyScreen(() => import('../pages/detailetapemap/detailetapemap').then((m) => m.DetailetapemapPage)),
   popupExperienceMap: lazyScreen(() => import('../pages/popupexperiencemap/popupexperiencemap').then((m) => m.PopupexperiencemapPage)),
-  itineraireMap: lazyScreen(() => import('../pages/itinerairemap/itinerairemap').then((m) => m.ItinerairemapPage)),
+  itineraireMap: lazyMapScreen(() => import('../pages/itinerairemap/itinerairemap').then((m) => m.ItinerairemapPage)),
   etapeQrcode: null,
   gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
   quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),

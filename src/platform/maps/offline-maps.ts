@@ -13,8 +13,11 @@ import type {
   MarkerOptions,
   RouteRenderer,
 } from './maps';
+import { loadLeaflet } from './leaflet-loader';
 
 type L = typeof Leaflet;
+
+export { OFFLINE_MAP_STYLES } from './leaflet-loader';
 
 /** Where the offline map's reverse geocoding and directions come from. */
 export interface OfflineServices {
@@ -34,28 +37,11 @@ export interface TileSettings {
   attribution: string;
 }
 
-/** The style sheets the offline map needs, loaded with the first map. */
-export const OFFLINE_MAP_STYLES = ['assets/leaflet/leaflet.css', 'assets/maps/offline-map.css'];
-
 /** The default pin, as the service's own markers look. */
 const DEFAULT_PIN: MarkerIcon = { url: 'assets/leaflet/images/marker-icon.png', width: 25, height: 41 };
 
 const ERROR_GEOCODE: GeocodeAnswer = { status: 'ERROR', results: [] };
 const ERROR_DIRECTIONS: DirectionsAnswer = { status: 'ERROR', routes: [] };
-
-function loadStyle(doc: Document, href: string): Promise<void> {
-  const present = doc.head.querySelector<HTMLLinkElement>(`link[data-offline-map="${href}"]`);
-  if (present) return Promise.resolve();
-  return new Promise((done) => {
-    const link = doc.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    link.dataset['offlineMap'] = href;
-    // A sheet that can't load leaves the map unstyled, never unbuilt.
-    link.onload = link.onerror = () => done();
-    doc.head.appendChild(link);
-  });
-}
 
 /**
  * The maps service on Leaflet, drawn with no outside service: for the demo,
@@ -63,24 +49,14 @@ function loadStyle(doc: Document, href: string): Promise<void> {
  * and directions are those it is given.
  */
 export class OfflineMaps implements MapsService {
-  private leaflet?: Promise<L>;
-
   constructor(
     private readonly services: OfflineServices,
     private readonly tiles: TileSettings,
     private readonly doc: Document = document,
   ) {}
 
-  private load(): Promise<L> {
-    this.leaflet ??= Promise.all([import('leaflet'), ...OFFLINE_MAP_STYLES.map((href) => loadStyle(this.doc, href))]).then(
-      ([module]) => ((module as { default?: L }).default ?? module) as L,
-    );
-    this.leaflet.catch(() => (this.leaflet = undefined));
-    return this.leaflet;
-  }
-
   async createMap(container: HTMLElement, options: MapOptions): Promise<MapView> {
-    return new OfflineMapView(await this.load(), container, options, this.tiles, this.doc);
+    return new OfflineMapView(await loadLeaflet(this.doc), container, options, this.tiles, this.doc);
   }
 
   reverseGeocode(location: LatLng): Promise<GeocodeAnswer> {
