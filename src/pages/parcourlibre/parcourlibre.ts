@@ -16,13 +16,12 @@ import type { Etape, Parcours } from '../../shared/models/records';
 import { MapButton } from '../shared/map-button';
 import { AVATAR_PLACEHOLDER, RouteFooter } from '../shared/route-footer';
 import { RouteScreen } from '../shared/route-screen';
+import { SCAN_PROMPT } from '../shared/scan-prompt';
 
 addIcons({ checkmarkCircle });
 
 /** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
 export const PAGE_BACK_PRIORITY = 10;
-
-export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
 
 /**
  * A free route: its stages as picture cards with their points and the

@@ -23,23 +23,40 @@ export async function handToSystem(device: DevicePlatformService, doc: Document,
   if (!completed) throw new Error(`No application opened ${url}`);
 }
 
+/**
+ * How a page opened in the in-app browser behaves: `zoom` "no" hides the zoom
+ * controls, `hardwareback` "yes" lets the device's back key step back through
+ * the pages opened before it closes the browser.
+ */
+export interface InAppBrowserOptions {
+  zoom?: 'yes' | 'no';
+  hardwareback?: 'yes' | 'no';
+}
+
+/**
+ * The device's in-app browser is a window of its own (a Custom Tab on
+ * Android, Safari's view controller on iOS): the page never loads into the
+ * app's web view, so it never reaches the device bridge. Both show no zoom
+ * controls and step back through their pages on the back key, so the options
+ * need no translation there.
+ */
 @Injectable()
 export class CapacitorInAppBrowser implements InAppBrowserService {
   private readonly device = inject(DevicePlatformService);
   private readonly doc = inject(DOCUMENT);
 
-  async open(url: string): Promise<void> {
+  async open(url: string, _options?: InAppBrowserOptions): Promise<void> {
     if (!isWebUrl(url)) throw new RefusedUrlError(url);
     if (this.device.isDevice()) await Browser.open({ url });
     else openInNewWindow(this.doc, url);
   }
 }
 
-/** A browser inside the app (web pages only). */
+/** A browser window over the app, never the app's own web view (web pages only). */
 @Injectable({ providedIn: 'root', useClass: CapacitorInAppBrowser })
 export abstract class InAppBrowserService {
   /** Opens an http(s) page; any other URL is refused with `RefusedUrlError`. */
-  abstract open(url: string): Promise<void>;
+  abstract open(url: string, options?: InAppBrowserOptions): Promise<void>;
 }
 
 @Injectable()
