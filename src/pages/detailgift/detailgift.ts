@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pricetags } from 'ionicons/icons';
-import { BackKeyService, InAppBrowserService, type InAppBrowserOptions } from '../../platform/device';
+import { InAppBrowserService, type InAppBrowserOptions } from '../../platform/device';
 import { isWebUrl } from '../../platform/device/safety';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { coversPrice, giftPrice, giftValidity, isOutOfStock, lowerStock } from '../../rules/gifts';
@@ -13,7 +13,7 @@ import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
 import type { Cadeau, Client, ReponseWebservice } from '../../shared/models/records';
 import { GiftPictures, NO_GIFT_PICTURE } from '../shared/gift-pictures';
-import { MODAL_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
+import { closeOnBack } from '../shared/modal-screen';
 
 addIcons({ add, checkmark, close, pricetags });
 
@@ -51,13 +51,13 @@ function giftOf(answer: ReponseWebservice<Cadeau> | undefined): Cadeau | null {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailgiftPage implements OnInit, OnDestroy {
+export class DetailgiftPage implements OnInit {
   private readonly clientService = inject(ClientService);
   private readonly giftService = inject(GiftService);
   private readonly notices = inject(Notices);
   private readonly browser = inject(InAppBrowserService);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The close button, and the back key while the screen is shown. */
+  readonly dismiss = closeOnBack();
   private readonly pictures = inject(GiftPictures);
 
   readonly Cadeaux = input<Cadeau>();
@@ -89,18 +89,11 @@ export class DetailgiftPage implements OnInit, OnDestroy {
     return points === null ? 'points' : `${points} points`;
   });
 
-  private releaseBackKey?: () => void;
-
   ngOnInit(): void {
     const gift = this.Cadeaux();
     this.cadeaux = typeof gift === 'object' && gift !== null ? gift : {};
     this.shown.set({ ...this.cadeaux });
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.dismiss());
     this.settle();
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBackKey?.();
   }
 
   /**
@@ -183,9 +176,5 @@ export class DetailgiftPage implements OnInit, OnDestroy {
   openWebpage(address: string | null | undefined): void {
     if (typeof address !== 'string' || !isWebUrl(address)) return;
     this.browser.open(address, PARTNER_PAGE_OPTIONS).catch(() => undefined);
-  }
-
-  dismiss(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
   }
 }

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BackKeyService, BarcodeScannerService, DevicePlatformService } from '../../platform/device';
+import { BarcodeScannerService, DevicePlatformService } from '../../platform/device';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { recordsOf } from '../../rules/progress';
 import { ConnexionClient } from '../../services/connexion-client';
@@ -11,7 +11,7 @@ import { GiftService } from '../../services/gift.service';
 import type { Cadeau, Recompense } from '../../shared/models/records';
 import { GiftPictures, LIST_PLACEHOLDER } from '../shared/gift-pictures';
 import { LazyImg } from '../shared/lazy-img';
-import { MODAL_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
+import { closeOnBack } from '../shared/modal-screen';
 import { SCAN_PROMPT } from '../shared/scan-prompt';
 
 addIcons({ close });
@@ -49,8 +49,8 @@ export class MypurchasesPage implements OnInit, OnDestroy {
   private readonly device = inject(DevicePlatformService);
   private readonly scanner = inject(BarcodeScannerService);
   private readonly loading = inject(LoadingController);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The close button, and the back key while the screen is shown. */
+  readonly dismiss = closeOnBack();
   readonly pictures = inject(GiftPictures);
 
   readonly placeholder = LIST_PLACEHOLDER;
@@ -59,15 +59,12 @@ export class MypurchasesPage implements OnInit, OnDestroy {
 
   /** The number of the current load: answers of any other are dropped. */
   private load = 0;
-  private releaseBackKey?: () => void;
 
   ngOnInit(): void {
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.dismiss());
     this.getAllPurchases();
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
     this.load++;
   }
 
@@ -145,9 +142,5 @@ export class MypurchasesPage implements OnInit, OnDestroy {
 
   private toast(key: string, cssClass: ToastClass | null): void {
     this.notices.toastKey(key, cssClass).catch(() => undefined);
-  }
-
-  dismiss(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
   }
 }
