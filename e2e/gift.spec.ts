@@ -353,6 +353,27 @@ test.describe('gift detail', () => {
     expect(await exchangeRequests(backend)).toEqual([]);
   });
 
+  test('the backend decides: the last piece gone since the opening refuses the exchange, and the stored price is what is paid', async ({ page, backend }) => {
+    await openCatalogue(page);
+    await openGift(page, GIFT.cafe);
+    await expect(exchange(page)).not.toHaveAttribute('disabled');
+    await mergeState(backend, { cadeaux: [{ _id: GIFT.cafe, nbr_piece_dispo: 0 }] });
+    await exchange(page).click();
+    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([ERROR]);
+    expect(await storedBalance(backend, LUCAS)).toBe(260);
+
+    // The price went up since the catalogue loaded: the request names the old one, the backend takes the stored one.
+    await detail(page).locator('ion-button.close').click();
+    await openGift(page, GIFT.musee);
+    await expect(exchange(page)).not.toHaveAttribute('disabled');
+    await mergeState(backend, { cadeaux: [{ _id: GIFT.musee, nbr_point: 80 }] });
+    await exchange(page).click();
+    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([ERROR, BOUGHT]);
+    const add = (await exchangeRequests(backend)).filter((r) => r.method === 'POST');
+    expect(add.map((r) => JSON.parse(r.body).nbr_point_gift)).toEqual([30, 50]);
+    expect(await storedBalance(backend, LUCAS)).toBe(180);
+  });
+
   const noOutcome = [
     { name: 'the account read at the tap fails', fault: { path: '/clientapplications/get/', status: 500 }, sent: [] as string[] },
     { name: 'the account read at the tap is refused', fault: { path: '/clientapplications/get/', status: 200, body: { success: false } }, sent: [] as string[] },
