@@ -26,7 +26,10 @@ export const SCREENS: Record<
   | 'experienceMap'
   | 'detailEtapeMap'
   | 'popupExperienceMap'
-  | 'etapeQrcode',
+  | 'etapeQrcode'
+  | 'gallery'
+  | 'quiz'
+  | 'miniexpo',
   LazyScreen | null
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
@@ -43,11 +46,14 @@ export const SCREENS: Record<
   tags: null,
   aroundMe: null,
   parcoursEnquete: null,
-  detailsEtape: null,
+  detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
   etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
   experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
   // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
   detailEtapeMap: null,
   popupExperienceMap: null,
   etapeQrcode: null,
+  gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
+  quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
+  miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),
 };

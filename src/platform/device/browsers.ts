@@ -24,27 +24,26 @@ export async function handToSystem(device: DevicePlatformService, doc: Document,
 }
 
 /**
- * How a page opened in the in-app browser behaves: `zoom` "no" hides the zoom
- * controls, `hardwareback` "yes" lets the device's back key step back through
- * the pages opened before it closes the browser.
+ * How the in-app browser shows a page: `zoom` "no" hides the zoom controls,
+ * `hardwareback` "yes" lets the device's back key go back in the page's
+ * history before closing it.
  */
 export interface InAppBrowserOptions {
   zoom?: 'yes' | 'no';
   hardwareback?: 'yes' | 'no';
 }
 
-/**
- * The device's in-app browser is a window of its own (a Custom Tab on
- * Android, Safari's view controller on iOS): the page never loads into the
- * app's web view, so it never reaches the device bridge. Both show no zoom
- * controls and step back through their pages on the back key, so the options
- * need no translation there.
- */
 @Injectable()
 export class CapacitorInAppBrowser implements InAppBrowserService {
   private readonly device = inject(DevicePlatformService);
   private readonly doc = inject(DOCUMENT);
 
+  /**
+   * On a device the page opens in the system's in-app browser sheet, a
+   * browser of its own that has no access to the app's bridge; it shows no
+   * zoom controls and the back key goes back, then closes it, so the options
+   * ask for nothing more there. Elsewhere it opens in a new browsing context.
+   */
   async open(url: string, _options?: InAppBrowserOptions): Promise<void> {
     if (!isWebUrl(url)) throw new RefusedUrlError(url);
     if (this.device.isDevice()) await Browser.open({ url });
@@ -52,7 +51,11 @@ export class CapacitorInAppBrowser implements InAppBrowserService {
   }
 }
 
-/** A browser window over the app, never the app's own web view (web pages only). */
+/**
+ * A browser over the app for outside pages (web pages only): always a
+ * separate browsing context, never the app's own web view, so that an
+ * outside page never reaches the device bridge.
+ */
 @Injectable({ providedIn: 'root', useClass: CapacitorInAppBrowser })
 export abstract class InAppBrowserService {
   /** Opens an http(s) page; any other URL is refused with `RefusedUrlError`. */

@@ -124,7 +124,7 @@ export class SimulatedNativeToast extends Simulated implements NativeToastServic
 export class SimulatedInAppBrowser extends Simulated implements InAppBrowserService {
   async open(url: string, options?: InAppBrowserOptions): Promise<void> {
     if (!isWebUrl(url)) throw new RefusedUrlError(url);
-    this.log(options ? { kind: 'inAppBrowser', url, options: { ...options } } : { kind: 'inAppBrowser', url });
+    this.log(options === undefined ? { kind: 'inAppBrowser', url } : { kind: 'inAppBrowser', url, options });
   }
 }
 
