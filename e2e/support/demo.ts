@@ -20,6 +20,24 @@ export const STAGE = {
   lanternes: '64a1f0c2b3d4e5f6071829b4',
 };
 
+/** The stages of the investigation "L'affaire du Carillon volé", in the backend's order. */
+export const CARILLON = {
+  commissaire: '64a1f0c2b3d4e5f6071829b5',
+  horloger: '64a1f0c2b3d4e5f6071829b6',
+  clocher: '64a1f0c2b3d4e5f6071829b7',
+  orfevres: '64a1f0c2b3d4e5f6071829b8',
+  lavoir: '64a1f0c2b3d4e5f6071829b9',
+  grenier: '64a1f0c2b3d4e5f6071829ba',
+};
+
+/** The stages of the investigation "Mystère au Jardin des Simples", in the backend's order. */
+export const JARDIN = {
+  serre: '64a1f0c2b3d4e5f6071829c1',
+  puits: '64a1f0c2b3d4e5f6071829c2',
+  kiosque: '64a1f0c2b3d4e5f6071829c3',
+  grille: '64a1f0c2b3d4e5f6071829c4',
+};
+
 /** The sign-in keys as the sign-in stores them, for a visitor. */
 export function signedIn(id_user: string, extra: Record<string, string> = {}): Record<string, string> {
   return { isLoggedin: 'true', id_user, email: 'camille@montclaret.test', username: 'Camille', ...extra };
