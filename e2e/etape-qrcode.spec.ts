@@ -140,6 +140,27 @@ test.describe('QR stage card', () => {
     await expect(picture(page)).toHaveAttribute('src', `${BUILT_PICTURES}/etapes/clocher.svg`);
   });
 
+  test('"Ouvrir expérience" opens the stage detail over the card, without the route; closing it shows the card again', async ({ page }) => {
+    await scanFromFreeRoute(page, CARILLON.clocher);
+    await expect(title(page)).toHaveText('Le clocher muet');
+    await button(page).click();
+    const detail = page.locator('page-detailsetape');
+    await expect(detail.locator('ion-title.stage-title')).toHaveText('Le clocher muet');
+    await expect(detail.locator('.tab')).toHaveCount(2);
+    // No route: the stage's map has no route name.
+    await detail.locator('map-button').click();
+    await expect(page.locator('page-experiencemap .route-name')).toHaveText('');
+    await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect(page.locator('page-experiencemap')).toHaveCount(0);
+
+    await detail.locator('ion-button.back').click();
+    await expect(detail).toHaveCount(0);
+    await expect(title(page)).toHaveText('Le clocher muet');
+    await card(page).locator('.backdrop').click({ position: { x: 8, y: 8 } });
+    await expect(card(page)).toHaveCount(0);
+    await expect(page.locator('page-parcourlibre')).toBeVisible();
+  });
+
   test('a tap on the backdrop closes the card and shows the free route page', async ({ page }) => {
     await scanFromFreeRoute(page, CARILLON.clocher);
     await expect(title(page)).toHaveText('Le clocher muet');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openApp, recordRequests, rootStack as stack } from './support/app';
-import { ROUTE } from './support/demo';
+import { ROUTE, STAGE } from './support/demo';
+import { openFreeRoute } from './support/stage-detail';
 
 test.describe('a double tap opens one screen', () => {
   test('a landing tile tapped twice makes the route list the root once: one list built, one route load', async ({ page }) => {
@@ -25,5 +26,21 @@ test.describe('a double tap opens one screen', () => {
     await page.locator('page-parcourlibre ion-back-button').click();
     await expect(page.locator('page-parcourlibre')).toHaveCount(0);
     await expect.poll(() => stack(page)).toEqual(['page-home']);
+  });
+
+  test('a stage card tapped twice opens one stage detail, and one back key closes it', async ({ page }) => {
+    await openFreeRoute(page);
+    await page.waitForLoadState('networkidle');
+    const requests = recordRequests(page);
+    await page.locator(`page-parcourlibre .stage-card[data-stage="${STAGE.porte}"]`).dblclick();
+    await expect(page.locator('page-detailsetape .tab')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(page.locator('page-detailsetape')).toHaveCount(1);
+    expect(requests.filter((r) => r.startsWith('GET /experience/all/'))).toHaveLength(1);
+
+    await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('page-parcourlibre')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { NO_INTERNET, collectErrors, menuIsOpen, openApp, openMenu, recordExperience, rootStack, storeKeys, storedKeys } from './support/app';
-import { CAMILLE, CARILLON, JARDIN, ROUTE, signedIn } from './support/demo';
+import { CAMILLE, CARILLON, EXPERIENCE, JARDIN, ROUTE, signedIn } from './support/demo';
 
 const OPEN = 'rgba(0, 0, 0, 0.32)';
 const SHUT = 'rgba(182, 175, 175, 0.77)';
@@ -14,6 +14,7 @@ const enquete = (page: Page) => page.locator('page-parcoursenquette');
 const intro = (page: Page) => page.locator('page-first-use');
 const card = (page: Page, id: string) => enquete(page).locator(`stage-card[data-stage="${id}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
+const detail = (page: Page) => page.locator('page-detailsetape');
 
 /** The stages of the Carillon in the order the page shows them. */
 const CARILLON_ORDER = [CARILLON.orfevres, CARILLON.commissaire, CARILLON.lavoir, CARILLON.horloger, CARILLON.grenier, CARILLON.clocher];
@@ -72,9 +73,14 @@ test.describe('investigation route page', () => {
     await expect(enquete(page).locator('plus-fab')).toHaveCount(0);
     await expect(intro(page)).toHaveCount(0);
 
-    // Taps on an open and on a shut stage show nothing.
+    // The final stage opens; the wash-house, without experiences, opens nothing.
     await card(page, CARILLON.clocher).click();
+    await expect(detail(page).locator('ion-title.stage-title')).toHaveText('Le clocher muet');
+    await detail(page).locator('ion-button.back').click();
+    await expect(detail(page)).toHaveCount(0);
     await card(page, CARILLON.lavoir).dispatchEvent('click');
+    await page.waitForLoadState('networkidle');
+    await expect(detail(page)).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -96,14 +102,41 @@ test.describe('investigation route page', () => {
     await expect(enquete(page).locator('ion-footer .avatar')).toHaveCount(1);
   });
 
-  test('the final stage opens once the last mandatory experience is recorded and the stage detail closes', async ({ page, backend }) => {
+  test('signed in: an open stage opens its detail with the route, a locked one nothing; closing the detail after the last mandatory experience unlocks the final stage', async ({ page, backend }) => {
+    await storeKeys(page, { ...INTRODUCED, ...signedIn(CAMILLE, { localpoints: '45' }) });
+    await openInvestigation(page);
+    await expect.poll(() => veils(page)).toEqual(['open', 'open', 'shut', 'open', 'shut', 'shut']);
+
+    await card(page, CARILLON.clocher).dispatchEvent('click');
+    await card(page, CARILLON.grenier).dispatchEvent('click');
+    await page.waitForLoadState('networkidle');
+    await expect(detail(page)).toHaveCount(0);
+
+    await card(page, CARILLON.orfevres).click();
+    await expect(detail(page).locator('ion-title.stage-title')).toHaveText('La cour des Orfèvres');
+    // The detail has the route: its map carries the route's name.
+    await detail(page).locator('map-button').click();
+    await expect(page.locator('page-experiencemap .route-name')).toHaveText("L'affaire du Carillon volé");
+    await page.evaluate(() => window.__simDevicePressBack?.());
+    await expect(page.locator('page-experiencemap')).toHaveCount(0);
+
+    // The visitor does the cobblestones, then leaves the stage.
+    await recordExperience(backend, CAMILLE, EXPERIENCE.orfevresPaves);
+    await detail(page).locator('ion-button.back').click();
+    await expect(detail(page)).toHaveCount(0);
+    await expect.poll(() => veils(page)).toEqual(['open', 'open', 'shut', 'open', 'open', 'open']);
+    await card(page, CARILLON.clocher).click();
+    await expect(detail(page).locator('ion-title.stage-title')).toHaveText('Le clocher muet');
+  });
+
+  test('the lock holds while only the last experience of the last mandatory stage is done, and lifts when the stage detail closes after the last one', async ({ page, backend }) => {
     await storeKeys(page, { ...INTRODUCED, ...signedIn(CAMILLE, { localpoints: '45' }) });
     await openInvestigation(page);
     // The last experience of the last mandatory stage (the commissaire's deposition) is done, but not
     // the Orfèvres' cobblestones: the lock holds.
     await expect.poll(() => veils(page)).toEqual(['open', 'open', 'shut', 'open', 'shut', 'shut']);
 
-    await recordExperience(backend, CAMILLE, '64a1f0c2b3d4e5f6071829de');
+    await recordExperience(backend, CAMILLE, EXPERIENCE.orfevresPaves);
     await page.waitForLoadState('networkidle');
     expect(await veils(page)).toEqual(['open', 'open', 'shut', 'open', 'shut', 'shut']);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));

@@ -715,6 +715,14 @@ test.describe('separate servers', () => {
 
 test.describe('demo fixture', () => {
   const data = loadFixture();
+  /** A quiz item's question, or null when its text does not read. */
+  const readable = (item: { code_json?: string }): Json | null => {
+    try {
+      return JSON.parse(item.code_json ?? '');
+    } catch {
+      return null;
+    }
+  };
 
   test('ids are unique, references resolve, numbers are numbers and links stay on 127.0.0.1', () => {
     const all = Object.values(data).flat() as { _id: string }[];
@@ -755,7 +763,10 @@ test.describe('demo fixture', () => {
   });
 
   test('quizzes and the mini-expo document parse as the app reads them', () => {
-    const questions = data.experiences.flatMap((e) => e.quiz).map((q) => JSON.parse(q.code_json));
+    // Each quiz starts with a readable question; a later item may be left unreadable on purpose (the quiz skips it).
+    expect(data.experiences.filter((e) => e.quiz.length > 0 && readable(e.quiz[0]) === null).map((e) => e._id)).toEqual([]);
+    expect(data.experiences.flatMap((e) => e.quiz.slice(1)).filter((q) => readable(q) === null)).toHaveLength(1);
+    const questions = data.experiences.flatMap((e) => e.quiz).map(readable).filter((q) => q !== null);
     expect(questions.length).toBeGreaterThan(0);
     for (const q of questions) {
       expect(typeof q.question).toBe('string');
@@ -789,8 +800,8 @@ test.describe('demo fixture', () => {
     walk(data);
     for (const e of data.experiences) {
       for (const q of e.quiz) {
-        const doc = JSON.parse(q.code_json);
-        if (doc.media?.params?.file) relative.add(`/drupal/${doc.nid}/${doc.media.params.file.path}`);
+        const doc = readable(q);
+        if (doc?.media?.params?.file) relative.add(`/drupal/${doc.nid}/${doc.media.params.file.path}`);
       }
     }
     for (const m of data.miniexpos) relative.add(m.img_url.slice('http://127.0.0.1:8101'.length));

@@ -7,8 +7,10 @@
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
 // free route page 20 times against the heap after the first time, and
-// after 20 more; and, on a route of 15 stages (the longest), the time from
-// the map button to the last stage marker placed on the route map.
+// after 20 more; on a route of 15 stages (the longest), the time from the
+// map button to the last stage marker placed on the route map; and the time
+// from the tap on a stage card of the first route to the text of the stage
+// detail's first tab being visible.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
@@ -131,6 +133,7 @@ async function measureLargeTenant(browser) {
   let objectsAfterLast = 0;
   let domAfterFirst;
   let domAfterLast;
+  const detailTimes = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -177,10 +180,42 @@ async function measureLargeTenant(browser) {
       }
       heapAfterMore = await usedHeap(context, page);
     }
+    detailTimes.push(await measureStageDetail(page));
     mapTimes.push(await measureRouteMap(page));
     await context.close();
   }
-  return { times, mapTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+  return { times, mapTimes, detailTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+}
+
+/**
+ * From the route list: the first route, then the tap on its first stage card
+ * to the first tab's text visible; then back to the route list.
+ */
+async function measureStageDetail(page) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').first().waitFor();
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const start = performance.now();
+        const shown = () => {
+          const text = document.querySelector('page-detailsetape .panel[data-tab="0"] .experience-text');
+          return text && text.textContent.trim() !== '' && text.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        };
+        const watch = new MutationObserver(() => {
+          if (!shown()) return;
+          watch.disconnect();
+          done(performance.now() - start);
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        document.querySelector('page-parcourlibre .stage-card').click();
+      }),
+  );
+  await page.locator('page-detailsetape back-arrow').click();
+  await page.locator('page-detailsetape').waitFor({ state: 'detached' });
+  await page.locator('page-parcourlibre ion-back-button').click();
+  await page.locator('page-parcourlibre').waitFor({ state: 'detached' });
+  return elapsed;
 }
 
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
@@ -221,6 +256,7 @@ const rows = [
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
   [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
+  ['large tenant: tap on a stage card to the first tab\'s text (median of 5)', `${median(large.detailTimes).toFixed(0)} ms`, 'first opening: the screen\'s code loads then'],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

@@ -1,8 +1,9 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
 // on transparent, used as masks), the animated splash picture, the avatar and
-// route-picture placeholders, the map button and the map markers (a stage,
-// the visitor's own position).
+// route-picture placeholders, the map button, the map markers (a stage, the
+// visitor's own position), the stage detail's tab icons (black on
+// transparent, used as masks), its mini-expo button and next arrow.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -266,6 +267,56 @@ const MAP_BUTTON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" 
 </svg>
 `;
 
+const FUCHSIA = [0xe3, 0x09, 0x56];
+
+/** The mini-expo button at 96 × 96: a white gamepad on a fuchsia disc. */
+function gamepadButton() {
+  const size = 96;
+  const disc = smooth((x, y) => Math.hypot(x / size - 0.5, y / size - 0.5) <= 0.48);
+  const pad = smooth((x, y) => {
+    const u = x / size, v = y / size;
+    const body = (v > 0.36 && v < 0.6 && u > 0.22 && u < 0.78) || Math.hypot(u - 0.3, v - 0.52) < 0.16 || Math.hypot(u - 0.7, v - 0.52) < 0.16;
+    const cross = (Math.abs(v - 0.5) < 0.025 && Math.abs(u - 0.3) < 0.075) || (Math.abs(u - 0.3) < 0.025 && Math.abs(v - 0.5) < 0.075);
+    const keys = Math.hypot(u - 0.66, v - 0.46) < 0.032 || Math.hypot(u - 0.74, v - 0.55) < 0.032;
+    return body && !cross && !keys;
+  });
+  return rgbaPixels(size, size, (x, y) => {
+    const a = disc(x, y), w = pad(x, y);
+    if (a === 0) return [0, 0, 0, 0];
+    return [...FUCHSIA.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+  });
+}
+
+/** The next arrow at 64 × 64: a red chevron pointing right inside a red ring. */
+function nextArrow() {
+  const size = 64;
+  // A stroke from (x0, y0) to (x1, y1), in the 0..1 square.
+  const stroke = (u, v, x0, y0, x1, y1) => {
+    const t = Math.max(0, Math.min(1, ((u - x0) * (x1 - x0) + (v - y0) * (y1 - y0)) / ((x1 - x0) ** 2 + (y1 - y0) ** 2)));
+    return Math.hypot(u - (x0 + t * (x1 - x0)), v - (y0 + t * (y1 - y0))) < 0.045;
+  };
+  const ink = smooth((x, y) => {
+    const u = x / size, v = y / size;
+    const d = Math.hypot(u - 0.5, v - 0.5);
+    return (d > 0.4 && d < 0.47) || stroke(u, v, 0.42, 0.3, 0.62, 0.5) || stroke(u, v, 0.42, 0.7, 0.62, 0.5);
+  });
+  return rgbaPixels(size, size, (x, y) => [...RED, Math.round(255 * ink(x, y))]);
+}
+
+/** The stage detail's tab icons, drawn in black: only their shape counts, the tab gives the colour. */
+const TAB_BINOCULARS = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+  <path fill-rule="evenodd" d="M9 6h5l1 8h6l1-8h5l4 15a7 7 0 1 1-13.6 3H17.6A7 7 0 1 1 4 21zM11 20.5a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm14 0a4 4 0 1 0 0 8 4 4 0 0 0 0-8z"/>
+</svg>
+`;
+const TAB_INFO = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+  <path fill-rule="evenodd" d="M18 3a15 15 0 1 1 0 30 15 15 0 0 1 0-30zm0 3a12 12 0 1 0 0 24 12 12 0 0 0 0-24zM16 15h4v11h-4zm2-6.5a2.2 2.2 0 1 1 0 4.4 2.2 2.2 0 0 1 0-4.4z"/>
+</svg>
+`;
+const TAB_GAME = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36" width="36" height="36">
+  <path fill-rule="evenodd" d="M10 10h16a8 8 0 0 1 7.8 9.8l-1.3 5.6a4 4 0 0 1-6.9 1.8L22.5 24h-9l-3.1 3.2a4 4 0 0 1-6.9-1.8l-1.3-5.6A8 8 0 0 1 10 10zm-.5 5v2.5H7v3h2.5V23h3v-2.5H15v-3h-2.5V15zm15 .5a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6zm3.5 3.5a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6z"/>
+</svg>
+`;
+
 writeFileSync('src/assets/imgs/logo.png', pin(512));
 writeFileSync('src/assets/imgs/icon_app.png', pin(192));
 writeFileSync('src/assets/imgs/user.png', pictogram(96, user));
@@ -278,3 +329,8 @@ writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
 writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
 writeFileSync('src/assets/imgs/location.png', ownPositionMarker());
+writeFileSync('src/assets/imgs/Gamepad-fushia.png', gamepadButton());
+writeFileSync('src/assets/imgs/next.png', nextArrow());
+writeFileSync('src/assets/imgs/jumelles__.svg', TAB_BINOCULARS);
+writeFileSync('src/assets/imgs/Infos36px04.svg', TAB_INFO);
+writeFileSync('src/assets/imgs/Manette36px03.svg', TAB_GAME);

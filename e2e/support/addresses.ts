@@ -8,6 +8,10 @@ import { environment } from '../../src/environments/environment.e2e';
 export const BUILT_BACKEND = environment.backend.RestURL;
 /** The test build's root of record pictures, ending with "/": a record's path follows after one more "/". */
 export const BUILT_PICTURES = environment.backend.BaseImageURL;
+/** The test build's root of quiz pictures, without a trailing "/". */
+export const BUILT_QUIZ_PICTURES = environment.backend.DrupalImageURL;
+/** The test build's 3D model page. */
+export const BUILT_MODEL_PAGE = environment.backend.ModelPageURL;
 /** The test build's partner pages behind the partner page's two linked logos. */
 export const BUILT_PARTNER_LINKS = environment.partnerLinks;
 

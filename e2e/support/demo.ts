@@ -50,3 +50,21 @@ export const ACCOUNT = {
   /** Her password was reset: the demo's mirror still holds `older`. */
   margaux: { id: '64a1f0c2b3d4e5f60718292d', email: 'margaux@montclaret.test', password: 'carillon-du-soir', older: 'carillon-du-matin' },
 };
+
+/** Stages of "Mystère au Jardin des Simples" that the stage detail's tests put on the free route. */
+export const GARDEN_STAGE = { puits: JARDIN.puits, kiosque: JARDIN.kiosque };
+
+/** Experiences of the demo stages, by stage. */
+export const EXPERIENCE = {
+  porteLegende: '64a1f0c2b3d4e5f6071829d1',
+  porteDefi: '64a1f0c2b3d4e5f6071829d3',
+  halle: '64a1f0c2b3d4e5f6071829d4',
+  beffroi: '64a1f0c2b3d4e5f6071829e1',
+  tisserands: '64a1f0c2b3d4e5f6071829e2',
+  beffroi3d: '64a1f0c2b3d4e5f6071829e3',
+  kiosqueQuiz: '64a1f0c2b3d4e5f6071829f6',
+  /** The Orfèvres' cobblestones: the last mandatory experience of the Carillon that Camille has not done. */
+  orfevresPaves: '64a1f0c2b3d4e5f6071829de',
+};
+
+export const MINIEXPO_RETABLE = '64a1f0c2b3d4e5f607182970';

@@ -1,7 +1,7 @@
 export { AndroidPermissionsService, type DevicePermission } from './android-permissions';
 export { BackKeyService } from './back-key';
 export { BarcodeScannerService, type ScanOutcome } from './barcode-scanner';
-export { InAppBrowserService, SystemBrowserService } from './browsers';
+export { InAppBrowserService, SystemBrowserService, type InAppBrowserOptions } from './browsers';
 export {
   DeviceUnavailableError,
   PickCancelledError,

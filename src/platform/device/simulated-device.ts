@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { AndroidPermissionsService, DevicePermission } from './android-permissions';
 import type { BarcodeScannerService, ScanOutcome } from './barcode-scanner';
-import type { InAppBrowserService, SystemBrowserService } from './browsers';
+import type { InAppBrowserOptions, InAppBrowserService, SystemBrowserService } from './browsers';
 import { DeviceUnavailableError, PickCancelledError, PositionError, RefusedUrlError } from './device-errors';
 import type { DevicePlatformService } from './device-platform';
 import type { FileDownloadService } from './file-download';
@@ -122,9 +122,9 @@ export class SimulatedNativeToast extends Simulated implements NativeToastServic
 
 @Injectable()
 export class SimulatedInAppBrowser extends Simulated implements InAppBrowserService {
-  async open(url: string): Promise<void> {
+  async open(url: string, options?: InAppBrowserOptions): Promise<void> {
     if (!isWebUrl(url)) throw new RefusedUrlError(url);
-    this.log({ kind: 'inAppBrowser', url });
+    this.log(options === undefined ? { kind: 'inAppBrowser', url } : { kind: 'inAppBrowser', url, options });
   }
 }
 

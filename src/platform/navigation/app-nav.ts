@@ -68,6 +68,11 @@ export class NavStack {
     return this.nav?.pop() ?? Promise.resolve(false);
   }
 
+  /** Whether a screen was pushed over the first one (false before the stack is attached). */
+  canGoBack(): Promise<boolean> {
+    return this.nav?.canGoBack() ?? Promise.resolve(false);
+  }
+
   /**
    * Opens a screen as a modal over the current one; it closes itself and
    * returns nothing. Answers the presented modal, or undefined when nothing
@@ -96,6 +101,26 @@ export class NavStack {
       this.opening.delete(screen);
     }
   }
+}
+
+/**
+ * The navigation stack that a modal holds inside itself, for the screens it
+ * pushes over its first one (the stage detail pushes the quiz there). The
+ * modal's component provides it and attaches its own `ion-nav`; the screens
+ * of that stack inject it.
+ */
+@Injectable()
+export class ModalStack extends NavStack {
+  constructor() {
+    super(inject(ModalController));
+  }
+}
+
+/** Makes a modal cover the whole screen, also on a tablet, where modals are otherwise a centred sheet. */
+export function fillScreen(modal: HTMLIonModalElement): void {
+  modal.style.setProperty('--width', '100%');
+  modal.style.setProperty('--height', '100%');
+  modal.style.setProperty('--border-radius', '0');
 }
 
 /**

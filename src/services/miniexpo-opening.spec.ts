@@ -1,0 +1,96 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import fr from '../assets/i18n/fr.json';
+import { SCREENS } from '../app/screens';
+import type { NavStack } from '../platform/navigation/app-nav';
+import { MiniexpoOpening } from './miniexpo-opening';
+import { TEST_ROOT as ROOT, provideServicesForTests, storeKeys } from './testing';
+
+const VISITOR = '64a1f0c2b3d4e5f607182921';
+const MINIEXPO = '64a1f0c2b3d4e5f607182970';
+const EXPERIENCE = { _id: '64a1f0c2b3d4e5f6071829d1', nbr_point: 15, _id_mini_expo: MINIEXPO };
+const RECORD = { _id: MINIEXPO, item_name: 'Le retable', img_url: 'http://127.0.0.1:8101/uploads/miniexpo/retable.svg', text_json: '{"general":{"name":"retable"}}' };
+
+function setUp() {
+  storeKeys({ id_user: VISITOR });
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideServicesForTests(),
+      provideIonicAngular({ animated: false }),
+      provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
+    ],
+  });
+  const events: string[] = [];
+  const openModal = vi.fn(async (_screen: unknown, _params?: Record<string, unknown>) => {
+    events.push('viewer');
+    return undefined;
+  });
+  const nav = { openModal } as unknown as NavStack;
+  const http = TestBed.inject(HttpTestingController);
+  return { opening: TestBed.inject(MiniexpoOpening), nav, openModal, http, events };
+}
+
+const toasts = () => Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast')).map((t) => ({ message: t.message, cssClass: t.cssClass }));
+const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+afterEach(() => {
+  for (const toast of Array.from(document.querySelectorAll('ion-toast'))) toast.remove();
+  TestBed.inject(HttpTestingController).verify();
+  localStorage.clear();
+});
+
+describe('opening the mini-expo of an experience', () => {
+  it('opens the viewer with the record and the experience, then records the experience as a mini-expo', async () => {
+    const { opening, nav, openModal, http, events } = setUp();
+    opening.fromExperience(nav, EXPERIENCE);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: true, msg: RECORD }));
+    const recording = http.expectOne(`${ROOT}/historique/add/${VISITOR}/${EXPERIENCE._id}`);
+    events.push('recording');
+    expect(events).toEqual(['viewer', 'recording']);
+    expect(JSON.parse(recording.request.body)).toEqual({ nbr_point: 15 });
+    expect(openModal.mock.calls[0][0]).toBe(SCREENS.miniexpo);
+    expect(openModal.mock.calls[0][1]).toMatchObject({
+      id: MINIEXPO,
+      itemname: 'Le retable',
+      img: RECORD.img_url,
+      img_url: RECORD.img_url,
+      jsoncode: { general: { name: 'retable' } },
+      post_id_experience: EXPERIENCE._id,
+      post_nbr_points_experience: 15,
+    });
+    recording.flush(JSON.stringify({ success: true, msg: { nbr_point: 15 } }));
+  });
+
+  it.each<[string, unknown]>([
+    ['success false', { success: false, msg: RECORD }],
+    ['a document that does not read', { success: true, msg: { ...RECORD, text_json: '{"general":' } }],
+    ['success true without a record', { success: true }],
+  ])('%s: no viewer, no recording, no message', async (_name, answer) => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromExperience(nav, EXPERIENCE);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify(answer));
+    await pause();
+    http.expectNone(() => true);
+    expect(openModal).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a failed request shows the error toast and opens nothing', async () => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromExperience(nav, EXPERIENCE);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush('oups', { status: 500, statusText: 'Error' });
+    await vi.waitFor(() => expect(toasts()).toEqual([{ message: "Une erreur s'est produite", cssClass: 'toast-error' }]));
+    expect(openModal).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '.', '..', '%2e%2E'])('the id %j sends nothing and shows the warning toast', async (id) => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromExperience(nav, { ...EXPERIENCE, _id_mini_expo: id });
+    await vi.waitFor(() => expect(toasts()).toEqual([{ message: "Une erreur s'est produite", cssClass: 'toast-warning' }]));
+    http.expectNone(() => true);
+    expect(openModal).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { SCREENS } from '../app/screens';
+import type { NavStack } from '../platform/navigation/app-nav';
+import { Notices } from '../platform/ui/notices';
+import { miniexpoParams } from '../rules/miniexpo-params';
+import { shownText } from '../rules/values';
+import type { Experience } from '../shared/models/records';
+import { MiniExpoService } from './mini-expo.service';
+import { PointsRecorder } from './points-recorder';
+
+const FAILED = 'Une erreur s\'est produite';
+
+/**
+ * Opens mini-expos in the viewer. Each opening asks for the record again
+ * (nothing is kept between openings) and shows no loading overlay.
+ */
+@Injectable({ providedIn: 'root' })
+export class MiniexpoOpening {
+  private readonly miniexpos = inject(MiniExpoService);
+  private readonly recorder = inject(PointsRecorder);
+  private readonly notices = inject(Notices);
+
+  /**
+   * The mini-expo of a stage's experience, opened over the screen on top of
+   * `nav`; once the viewer is on its way the experience is recorded as a
+   * mini-expo (its points toast comes 10000 ms after the recording's
+   * answer). A refusal, or a record whose document doesn't read, opens and
+   * records nothing, silently. A failed request shows the error toast; an id
+   * that can't be sent (empty, a dot segment) sends nothing and shows it as a
+   * warning.
+   */
+  fromExperience(nav: NavStack, experience: Experience): void {
+    this.miniexpos.getMiniExpoWithId(experience._id_mini_expo ?? '').subscribe(
+      (answer) => {
+        const params = miniexpoParams(answer, { from: 'experience', experience });
+        if (!params) return;
+        nav.openModal(SCREENS.miniexpo, { ...params });
+        this.recorder.AddHistorique(shownText(experience._id), experience.nbr_point, 'miniexpo');
+      },
+      (failure) => {
+        this.notices.toast(FAILED, failure.kind === 'refused-id' ? 'toast-warning' : 'toast-error').catch(() => undefined);
+      },
+    );
+  }
+}
