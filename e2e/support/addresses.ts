@@ -8,6 +8,13 @@ import { environment } from '../../src/environments/environment.e2e';
 export const BUILT_BACKEND = environment.backend.RestURL;
 /** The test build's root of record pictures, ending with "/": a record's path follows after one more "/". */
 export const BUILT_PICTURES = environment.backend.BaseImageURL;
+/**
+ * The file store the test build speaks to, whose download URLs name it too;
+ * unreachable unless a test asks for the `fileStore` fixture.
+ */
+export const BUILT_FILE_STORE = `http://${environment.hostedEmulators?.storage?.host}:${environment.hostedEmulators?.storage?.port}`;
+/** The bucket of the test build's file store. */
+export const BUILT_BUCKET = environment.hostedAuth.storageBucket;
 /** The test build's partner pages behind the partner page's two linked logos. */
 export const BUILT_PARTNER_LINKS = environment.partnerLinks;
 
