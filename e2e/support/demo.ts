@@ -3,6 +3,12 @@ export const TENANT = '64a1f0c2b3d4e5f60718293a';
 export const OTHER_TENANT = '64a1f0c2b3d4e5f6071829ff';
 export const CAMILLE = '64a1f0c2b3d4e5f607182921';
 export const THEO = '64a1f0c2b3d4e5f607182922';
+/** A reward bought, no experience done yet. */
+export const LUCIE = '64a1f0c2b3d4e5f607181501';
+/** Points earned and spent across several days, one experience done half an hour after midnight in Montclaret. */
+export const NOEMIE = '64a1f0c2b3d4e5f607181502';
+/** An old account whose name and picture hold the text "undefined". */
+export const ANCIEN = '64a1f0c2b3d4e5f607181503';
 
 export const ROUTE = {
   vieilleVille: '64a1f0c2b3d4e5f6071829a1',

@@ -24,7 +24,9 @@ export const SCREENS: Record<
   | 'experienceMap'
   | 'detailEtapeMap'
   | 'popupExperienceMap'
-  | 'etapeQrcode',
+  | 'etapeQrcode'
+  | 'mypurchases'
+  | 'transaction',
   LazyScreen | null
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
@@ -32,7 +34,7 @@ export const SCREENS: Record<
   parcourlibre: lazyScreen(() => import('../pages/parcourlibre/parcourlibre').then((m) => m.ParcourlibrePage)),
   partner: lazyScreen(() => import('../pages/partner/partner').then((m) => m.PartnerPage)),
   aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
-  profile: null,
+  profile: lazyScreen(() => import('../pages/profile/profile').then((m) => m.ProfilePage)),
   gift: null,
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
@@ -46,4 +48,7 @@ export const SCREENS: Record<
   detailEtapeMap: null,
   popupExperienceMap: null,
   etapeQrcode: null,
+  // The profile's rewards list and points history.
+  mypurchases: null,
+  transaction: lazyScreen(() => import('../pages/transaction/transaction').then((m) => m.TransactionPage)),
 };

@@ -15,12 +15,12 @@ import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MapButton } from '../shared/map-button';
 import { AVATAR_PLACEHOLDER, RouteFooter } from '../shared/route-footer';
+import { PAGE_BACK_PRIORITY } from '../shared/modal-screen';
 import { RouteScreen } from '../shared/route-screen';
 
 addIcons({ checkmarkCircle });
 
-/** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
-export const PAGE_BACK_PRIORITY = 10;
+export { PAGE_BACK_PRIORITY };
 
 export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
 
