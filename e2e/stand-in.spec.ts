@@ -806,7 +806,8 @@ test.describe('demo fixture', () => {
   test('every picture the fixture names is served', async () => {
     const relative = new Set<string>();
     const walk = (value: unknown, key?: string) => {
-      if (typeof value === 'string' && value !== '' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
+      // "undefined" is what an older app stored for an account without a picture: it names none.
+      if (typeof value === 'string' && value !== '' && value !== 'undefined' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
         relative.add(value.startsWith('http://127.0.0.1:8101/') ? value.slice('http://127.0.0.1:8101'.length) : `/uploads//${value}`);
       } else if (value && typeof value === 'object') {
         for (const [k, v] of Object.entries(value)) walk(v, Array.isArray(value) ? key : k);

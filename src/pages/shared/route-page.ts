@@ -11,13 +11,11 @@ import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import type { PlusFabAction } from './plus-fab';
+import { PAGE_BACK_PRIORITY } from './modal-screen';
 import { AVATAR_PLACEHOLDER, RouteFooter } from './route-footer';
 import { RouteHeader } from './route-header';
 import { RouteScreen } from './route-screen';
 import { OPEN_VEIL, SHUT_VEIL, StageCard } from './stage-card';
-
-/** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
-export const PAGE_BACK_PRIORITY = 10;
 
 /** What a route page's markup uses. */
 export const ROUTE_PAGE_IMPORTS = [IonHeader, IonContent, IonFooter, TranslatePipe, RouteHeader, RouteFooter, StageCard];
