@@ -429,7 +429,7 @@ test.describe('the unsubscription', () => {
       await expect(page.locator('page-splashhome')).toBeVisible();
       await expect(profile(page)).toHaveCount(0);
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      expect(await rootStack(page)).toEqual(['page-splashhome']);
+      await expect.poll(() => rootStack(page)).toEqual(['page-splashhome']);
       expect(await storedKeys(page)).toEqual({ old_email: ACCOUNT.camille.email, fav: '["64a1f0c2b3d4e5f6071829c1"]' });
       await expect.poll(() => hostedSession(page)).toBeNull();
       expect(await accountOf(backend, CAMILLE)).toEqual({});
@@ -461,7 +461,7 @@ test.describe('the unsubscription', () => {
       expect((await shownToasts(page)).map(({ message, cssClass }) => ({ message, cssClass }))).toEqual(toast ? [{ message: toast, cssClass: 'toast-error' }] : []);
       await expect(profile(page)).toBeVisible();
       expect(await storedKeys(page)).toEqual(before);
-      expect(await rootStack(page)).toEqual(['page-home']);
+      await expect.poll(() => rootStack(page)).toEqual(['page-home']);
     });
   }
 });

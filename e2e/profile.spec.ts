@@ -64,6 +64,14 @@ test.describe('what the profile shows', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  test('with rewards the rewards button opens the rewards list over the profile', async ({ page }) => {
+    const screen = await openRootProfile(page, CAMILLE);
+    await expect(screen.locator('.badge')).toHaveText('2');
+    await screen.locator('[data-action=rewards]').click();
+    await expect(page.locator('ion-modal page-mypurchases .reward-card')).toHaveCount(2);
+    await expect(profile(page)).toHaveCount(1);
+  });
+
   test('before the account answers, the balance shows 0 points and the history button is disabled', async ({ page, backend }) => {
     await backend.fault({ method: 'GET', path: '/clientapplications/get/', delayMs: 1500 });
     const screen = await openRootProfile(page, CAMILLE);
@@ -138,7 +146,7 @@ test.describe('root and modal', () => {
     await openMenu(page);
     await page.locator('ion-menu ion-item[data-entry="profile"]').click();
     await expect(profile(page)).toBeVisible();
-    expect(await rootStack(page)).toEqual(['page-profile']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-profile']);
     await expect(profile(page).locator('ion-title')).toHaveText('Profil');
     await expect(profile(page).locator('ion-menu-button')).toBeVisible();
     await expect(profile(page).locator('.back-arrow')).toHaveCount(0);
@@ -172,7 +180,7 @@ test.describe('root and modal', () => {
       await expect(profile(page).locator('ion-menu-button')).toHaveCount(0);
       await profile(page).locator('.back-arrow').click();
       await expect(profile(page)).toHaveCount(0);
-      expect(await rootStack(page)).toEqual(stack);
+      await expect.poll(() => rootStack(page)).toEqual(stack);
     });
   }
 });
