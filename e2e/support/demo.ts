@@ -76,6 +76,10 @@ export const EXPERIENCE = {
 };
 
 export const MINIEXPO_RETABLE = '64a1f0c2b3d4e5f607182970';
+/** A plain mini-expo: four spots on the picture, no information panel, no off-picture spots. */
+export const MINIEXPO_VITRAIL = '64a1f0c2b3d4e5f607182971';
+/** The mini-expo of "La halle aux grains", which shows every case: a map name with a quote, off-picture spots, the information panel, hostile markup. */
+export const MINIEXPO_FOIRE = '64a1f0c2b3d4e5f607182972';
 
 /** The gifts of the demo tenant, in the catalogue's order. */
 export const GIFT = {
