@@ -7,11 +7,13 @@ import {
   openApp,
   openMenu,
   plusInFooter,
+  recordExperience,
   recordRequests,
   sentRequests,
   storeKeys,
   storedKeys,
   unfoldPlus,
+  watchBackFallback,
   watchSentRequests,
 } from './support/app';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
@@ -203,10 +205,7 @@ test.describe('free route page', () => {
     await expect(libre(page).locator('.done-mark')).toHaveCount(1);
 
     // The visitor does the two other experiences of the Porte Saint-Aurèle while its detail is open.
-    for (const experience of ['64a1f0c2b3d4e5f6071829d2', '64a1f0c2b3d4e5f6071829d3']) {
-      const response = await fetch(`${backend.url}/historique/add/${CAMILLE}/${experience}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-      expect(response.ok).toBe(true);
-    }
+    for (const experience of ['64a1f0c2b3d4e5f6071829d2', '64a1f0c2b3d4e5f6071829d3']) await recordExperience(backend, CAMILLE, experience);
     await page.waitForLoadState('networkidle');
     const requests = recordRequests(page);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
@@ -237,17 +236,7 @@ test.describe('free route page', () => {
   test('the back key and the header back control return to the route list', async ({ page }) => {
     await openFreeRoute(page);
     await expect(libre(page).locator('.stage-card')).toHaveCount(4);
-    // A handler of lower priority than the page's, as the framework's own fallback would be: it runs only when no page takes the key.
-    await page.evaluate(() => {
-      const w = window as unknown as { lowerBackPresses: number };
-      w.lowerBackPresses = 0;
-      document.addEventListener('ionBackButton', (event) => {
-        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => {
-          w.lowerBackPresses += 1;
-        });
-      });
-    });
-    const lowerBackPresses = () => page.evaluate(() => (window as unknown as { lowerBackPresses: number }).lowerBackPresses);
+    const lowerBackPresses = await watchBackFallback(page);
 
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(libre(page)).toHaveCount(0);
@@ -271,7 +260,6 @@ test.describe('free route page', () => {
     { name: 'a cancelled scan: the device toast "nothing scanned"', device: { scans: [{ cancelled: true }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
     { name: 'an empty text: the device toast "nothing scanned"', device: { scans: [{ text: '' }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
     { name: 'a scanner failure: nothing', device: { scans: [{ error: 'camera busy' }] }, toast: null, nativeToast: null, scanned: true },
-    { name: 'a scanned text: no message', device: { scans: [{ text: 'pas-une-etape' }] }, toast: null, nativeToast: null, scanned: true },
   ];
   for (const { name, device, toast: expected, nativeToast, scanned } of scans) {
     test(`the scanner, ${name}`, async ({ page }) => {

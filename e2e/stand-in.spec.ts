@@ -3,7 +3,7 @@
 // test-control surface.
 import { expect, request, test, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { EXPERIENCE_3D_ID } from '../demo-backend/src/large-tenant';
+import { EXPERIENCE_3D_ID, LARGE_MINIEXPO_ID } from '../demo-backend/src/large-tenant';
 import { environment } from '../src/environments/environment';
 import { createStandIn, type StandIn } from '../demo-backend/src/server';
 import { loadFixture } from '../demo-backend/src/store';
@@ -93,7 +93,7 @@ test.describe('answer forms', () => {
       name: 'stages of a route under msg, in stored order with their weights',
       path: `/etapes/all/${id('a2')}`,
       check: (b) => {
-        expect(b.msg.map((s: Json) => s.weight)).toEqual([2, 4, 0, 1, 3]);
+        expect(b.msg.map((s: Json) => s.weight)).toEqual([2, 4, 0, 1, 3, undefined]);
         expect(b.msg[1]._experience.map((e: Json) => e.nbr_point)).toEqual([25, 0, 30]);
       },
     },
@@ -128,7 +128,7 @@ test.describe('answer forms', () => {
     {
       name: 'gift catalogue under msg',
       path: `/cadeaux/all/${TENANT}`,
-      check: (b) => expect(b.msg.map((g: Json) => g.nbr_piece_dispo)).toEqual([12, 1, 0, -1, 5]),
+      check: (b) => expect(b.msg.map((g: Json) => g.nbr_piece_dispo)).toEqual([12, 1, 0, -1, 5, '3', 8]),
     },
     {
       name: 'mini-expo under msg with its document as JSON text',
@@ -255,7 +255,8 @@ test.describe('recording a done experience', () => {
 
 test.describe('buying a gift', () => {
   // Gifts: 41 costs 50 with 12 left, 42 costs 30 with 1 left, 43 has none
-  // left (0), 44 has -1, 45 costs 40 and is past its date.
+  // left (0), 44 has -1, 45 costs 40 and is past its date, 46 costs "60"
+  // with "3" left (both stored as text).
   const cases = [
     { name: 'balance one point below the stored price', balance: 49, gift: id('41'), asked: 1, bought: false },
     { name: 'no piece left (0)', balance: 500, gift: id('43'), asked: 10, bought: false },
@@ -264,6 +265,8 @@ test.describe('buying a gift', () => {
     { name: 'balance equal to the price', balance: 50, gift: id('41'), asked: 50, bought: true, left: 0, paid: 50 },
     { name: 'the price asked for is ignored', balance: 100, gift: id('42'), asked: 1, bought: true, left: 70, paid: 30 },
     { name: 'a date past does not refuse', balance: 40, gift: id('45'), asked: 40, bought: true, left: 0, paid: 40 },
+    { name: 'a price and a stock stored as text are read as numbers', balance: 100, gift: id('46'), asked: 60, bought: true, left: 40, paid: 60 },
+    { name: 'balance one point below a price stored as text', balance: 59, gift: id('46'), asked: 60, bought: false },
   ];
   for (const c of cases) {
     test(`${c.name}: ${c.bought ? 'bought' : 'refused'}`, async () => {
@@ -286,7 +289,7 @@ test.describe('buying a gift', () => {
   }
 
   test('only a lower stock is taken, and nothing else of the gift', async () => {
-    const cases: [gift: string, body: Json, accepted: boolean, stock: number][] = [
+    const cases: [gift: string, body: Json, accepted: boolean, stock: number | string][] = [
       [id('41'), { nbr_piece_dispo: 12 }, false, 12],
       [id('41'), { nbr_piece_dispo: 13 }, false, 12],
       [id('41'), { nbr_piece_dispo: '11' }, false, 12],
@@ -298,6 +301,8 @@ test.describe('buying a gift', () => {
       [id('42'), { nbr_piece_dispo: 0 }, false, 0],
       [id('44'), { nbr_piece_dispo: -1 }, false, -1],
       [id('44'), { nbr_piece_dispo: 0 }, false, -1],
+      [id('46'), { nbr_piece_dispo: 3 }, false, '3'],
+      [id('46'), { nbr_piece_dispo: 2 }, true, 2],
       [UNKNOWN, { nbr_piece_dispo: 0 }, false, NaN],
     ];
     for (const [gift, body, accepted, stock] of cases) {
@@ -463,6 +468,16 @@ test.describe('the demo web pages', () => {
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(res.text).toMatch(/^<!doctype html>\n<html lang="fr">/);
       expect(res.text).toContain('<h1>Cartes de Montclaret</h1>');
+    }
+  });
+
+  test('every partner page a gift links to answers a French page', async () => {
+    const links = loadFixture().cadeaux.flatMap((gift) => (gift.url_cadeau?.startsWith(`${BUILT}/`) ? [gift.url_cadeau] : []));
+    expect(links.length).toBeGreaterThan(2);
+    for (const link of links) {
+      const res = await raw('GET', link.slice(BUILT.length));
+      expect(res.status, link).toBe(200);
+      expect(res.text, link).toMatch(/^<!doctype html>\n<html lang="fr">/);
     }
   });
 
@@ -718,9 +733,19 @@ test.describe('separate servers', () => {
       expect(seen.size).toBe(200 + 200 * 15 * 4);
       expect([...seen].every((v) => /^[0-9a-f]{24}$/.test(v))).toBe(true);
       expect(routes[0]._etapes[0]._experience[2]._id).toBe(EXPERIENCE_3D_ID);
+      // The first experience opens the mini-expo of 200 spots, a document the viewer reads.
+      const firstStage = routes[0]._etapes[0]._id;
+      const experiences: Json[] = ((await (await fetch(`${first.url}/experience/all/${firstStage}`)).json()) as Json).msg;
+      expect(experiences[0]._id_mini_expo).toBe(LARGE_MINIEXPO_ID);
+      const miniexpo = ((await (await fetch(`${first.url}/miniexpos/get/${LARGE_MINIEXPO_ID}`)).json()) as Json).msg;
+      const doc = JSON.parse(miniexpo.text_json);
+      expect(doc.spots).toHaveLength(200);
+      expect(new Set(doc.spots.map((spot: Json) => spot.id)).size).toBe(200);
+      expect(doc.spots.every((spot: Json) => spot.x > 0 && spot.x < 100 && spot.y > 0 && spot.y < 100)).toBe(true);
+      expect(doc.general.image_url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\//);
       const signIn = await fetch(`${first.url}/clientapplications/authenticate/${TENANT}`, { method: 'POST', body: JSON.stringify({ email: CAMILLE.email, password: CAMILLE.password }) });
       expect(((await signIn.json()) as Json).user.solde_point).toBe(45);
-      expect(((await (await fetch(`${first.url}/cadeaux/all/${TENANT}`)).json()) as Json).msg).toHaveLength(5);
+      expect(((await (await fetch(`${first.url}/cadeaux/all/${TENANT}`)).json()) as Json).msg).toHaveLength(loadFixture().cadeaux.length);
     } finally {
       await Promise.all([first.close(), second.close()]);
     }
@@ -751,8 +776,9 @@ test.describe('demo fixture', () => {
     }
     for (const stage of data.etapes) {
       for (const e of stage._experience) expect(data.experiences.find((x) => x._id === e)?._id_etape, e).toBe(stage._id);
-      expect(typeof stage.weight, stage._id).toBe('number');
     }
+    // Stage weights are numbers; one investigation stage has none.
+    expect(data.etapes.filter((stage) => typeof stage.weight !== 'number').map((stage) => [stage.weight, stage._id_parcour])).toEqual([[undefined, id('a2')]]);
     // Stage coordinates come as numbers or as decimal texts of places in the demo town; one stage has none.
     const coordinates = data.etapes.map((stage) => [stage.lat, stage.long]);
     const near = (value: unknown, centre: number) => Math.abs(Number(value) - centre) < 0.05 && /^\d+\.\d+$/.test(String(value));
@@ -804,7 +830,8 @@ test.describe('demo fixture', () => {
   test('every picture the fixture names is served', async () => {
     const relative = new Set<string>();
     const walk = (value: unknown, key?: string) => {
-      if (typeof value === 'string' && value !== '' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
+      // "undefined" is what an older app stored for an account without a picture: it names none.
+      if (typeof value === 'string' && value !== '' && value !== 'undefined' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
         relative.add(value.startsWith('http://127.0.0.1:8101/') ? value.slice('http://127.0.0.1:8101'.length) : `/uploads//${value}`);
       } else if (value && typeof value === 'object') {
         for (const [k, v] of Object.entries(value)) walk(v, Array.isArray(value) ? key : k);

@@ -10,11 +10,13 @@
 // after 20 more; on a route of 15 stages (the longest), the time from the
 // map button to the last stage marker placed on the route map; the time
 // from the tap on a stage card of the first route to the text of the stage
-// detail's first tab being visible. Last, the around-me map of the 200
-// routes, from the "CARTE" tile to the last route marker placed, beside the
-// same 200 markers placed on a bare page of the same map library with no app
-// around it (from a tap that fetches the library to the last marker), and
-// the ratio of the two.
+// detail's first tab being visible; on that stage, the time from the tap
+// on the mini-expo button to its map of 200 spots built, and the JS heap
+// after opening and closing the viewer 20 times against after once. Last,
+// the around-me map of the 200 routes, from the "CARTE" tile to the last
+// route marker placed, beside the same 200 markers placed on a bare page of
+// the same map library with no app around it (from a tap that fetches the
+// library to the last marker), and the ratio of the two.
 import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -40,6 +42,7 @@ writeBareMapPage('www/bench');
 
 const LARGE_ROUTES = 200;
 const LARGE_ROUTE_STAGES = 15;
+const LARGE_MINIEXPO_SPOTS = 200;
 const ROUNDS = 20;
 
 async function usedHeap(context, page) {
@@ -144,6 +147,8 @@ async function measureLargeTenant(browser) {
   let domAfterFirst;
   let domAfterLast;
   const detailTimes = [];
+  const miniexpoTimes = [];
+  let miniexpoHeap;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -191,10 +196,13 @@ async function measureLargeTenant(browser) {
       heapAfterMore = await usedHeap(context, page);
     }
     detailTimes.push(await measureStageDetail(page));
+    const miniexpo = await measureMiniexpo(context, page, i === 0 ? ROUNDS : 1);
+    miniexpoTimes.push(miniexpo.elapsed);
+    if (i === 0) miniexpoHeap = miniexpo;
     mapTimes.push(await measureRouteMap(page));
     await context.close();
   }
-  return { times, mapTimes, detailTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+  return { times, mapTimes, detailTimes, miniexpoTimes, miniexpoHeap, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
 }
 
 /**
@@ -333,6 +341,66 @@ async function measureBareMap(browser, routes) {
   return times;
 }
 
+/**
+ * On the first stage of the first route: the tap on the mini-expo button to
+ * the viewer reporting its map of 200 spots built; with `rounds`, the viewer
+ * opened and closed that many times, the heap taken after the first and the
+ * last. Then back to the route list.
+ */
+async function measureMiniexpo(context, page, rounds = 1) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').first().click();
+  await page.locator('page-detailsetape .miniexpo-button').waitFor();
+  let elapsed = 0;
+  let heapAfterFirst = 0;
+  let heapAfterLast = 0;
+  let domAfterFirst;
+  let domAfterLast;
+  let objectsAfterFirst = 0;
+  let objectsAfterLast = 0;
+  for (let round = 1; round <= rounds; round++) {
+    const time = await page.evaluate(
+      (count) =>
+        new Promise((done) => {
+          const start = performance.now();
+          const built = () =>
+            document.querySelector('page-miniexpo #artifactbackground.map-built') &&
+            document.querySelectorAll('page-miniexpo .imv-spot').length === count;
+          const watch = new MutationObserver(() => {
+            if (!built()) return;
+            watch.disconnect();
+            done(performance.now() - start);
+          });
+          watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+          document.querySelector('page-detailsetape .miniexpo-button').click();
+        }),
+      LARGE_MINIEXPO_SPOTS,
+    );
+    if (round === 1) elapsed = time;
+    // Through the page: the signed-out notice that each opening shows lies over the header for a while.
+    await page.evaluate(() => document.getElementById('goBackFromArtifact').click());
+    await page.locator('page-miniexpo').waitFor({ state: 'detached' });
+    // The notices of the openings come and go on their own: counted without them.
+    const settled = () => page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 15_000 });
+    if (rounds > 1 && (round === 1 || round === rounds)) await settled();
+    if (rounds > 1 && round === 1) {
+      heapAfterFirst = await usedHeap(context, page);
+      domAfterFirst = await domCounters(context, page);
+      objectsAfterFirst = await heapWithoutCode(context, page);
+    }
+    if (rounds > 1 && round === rounds) {
+      heapAfterLast = await usedHeap(context, page);
+      domAfterLast = await domCounters(context, page);
+      objectsAfterLast = await heapWithoutCode(context, page);
+    }
+  }
+  await page.locator('page-detailsetape back-arrow').click();
+  await page.locator('page-detailsetape').waitFor({ state: 'detached' });
+  await page.locator('page-parcourlibre ion-back-button').click();
+  await page.locator('page-parcourlibre').waitFor({ state: 'detached' });
+  return { elapsed, heapAfterFirst, heapAfterLast, domAfterFirst, domAfterLast, objectsAfterFirst, objectsAfterLast };
+}
+
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
 const server = await serveStatic('www', APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
@@ -360,6 +428,9 @@ const listTime = median(large.times);
 const growth = (large.heapAfterLast - large.heapAfterFirst) / large.heapAfterFirst;
 const objectGrowth = (large.objectsAfterLast - large.objectsAfterFirst) / large.objectsAfterFirst;
 const laterGrowth = (large.heapAfterMore - large.heapAfterLast) / large.heapAfterLast;
+const viewer = large.miniexpoHeap;
+const viewerGrowth = (viewer.heapAfterLast - viewer.heapAfterFirst) / viewer.heapAfterFirst;
+const viewerObjectGrowth = (viewer.objectsAfterLast - viewer.objectsAfterFirst) / viewer.objectsAfterFirst;
 const percent = (n) => `${(n * 100).toFixed(1)} %`;
 const aroundMeTime = median(aroundMe);
 const bareMapTime = median(bareMap);
@@ -381,6 +452,12 @@ const rows = [
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
   [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
   ['large tenant: tap on a stage card to the first tab\'s text (median of 5)', `${median(large.detailTimes).toFixed(0)} ms`, 'first opening: the screen\'s code loads then'],
+  [`mini-expo of ${LARGE_MINIEXPO_SPOTS} spots: tap on its button to the map built (median of 5)`, `${median(large.miniexpoTimes).toFixed(0)} ms`, 'each run\'s first opening: the viewer\'s code loads then'],
+  ['mini-expo: JS heap after the viewer opened and closed once', mb(viewer.heapAfterFirst), ''],
+  [`mini-expo: JS heap after ${ROUNDS} times`, mb(viewer.heapAfterLast), percent(viewerGrowth)],
+  ['mini-expo: DOM nodes / JS listeners after once', `${viewer.domAfterFirst.nodes} / ${viewer.domAfterFirst.jsEventListeners}`, ''],
+  [`mini-expo: DOM nodes / JS listeners after ${ROUNDS} times`, `${viewer.domAfterLast.nodes} / ${viewer.domAfterLast.jsEventListeners}`, ''],
+  [`mini-expo: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(viewer.objectsAfterLast), percent(viewerObjectGrowth)],
   [`large tenant: "CARTE" to the ${LARGE_ROUTES} route markers of the around-me map (median of 5)`, `${aroundMeTime.toFixed(0)} ms`, ''],
   [`the same ${LARGE_ROUTES} markers on a bare page of the map library, from a tap that fetches it (median of 5)`, `${bareMapTime.toFixed(0)} ms`, ''],
   ['around-me map against the bare page', `${mapRatio.toFixed(2)}`, `goal ≤ 1.5: ${mapRatio <= 1.5 ? 'met' : 'MISSED'}`],

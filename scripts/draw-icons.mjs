@@ -3,9 +3,11 @@
 // on transparent, used as masks), the animated splash picture, the avatar and
 // route-picture placeholders, the map button, the map markers (a stage, a
 // route, the visitor's own position on the maps and on the itinerary), the
-// stage detail's tab icons (black on transparent, used as masks), its
-// mini-expo button (also the stage sheets' "Faire l'étape") and next arrow,
-// and the stage sheets' black picture and "Direction" sign.
+// mini-expo's location button, the stage detail's tab icons (black on
+// transparent, used as masks), its mini-expo button (also the stage sheets'
+// "Faire l'étape") and next arrow, the two loading animations that stand in
+// for gift pictures until they arrive, the black picture of a gift or a stage
+// sheet without one, and the stage sheets' "Direction" sign.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -155,6 +157,35 @@ function splash(size) {
   return gif(size, frames, [[0xe5, 0xf1, 0xf1], [0x4e, 0x8e, 0xf7], [0xb8, 0xcc, 0xcc]], 15);
 }
 
+/** The loading animations' ground: the colour of the frames they sit in. */
+const LOADING_GROUND = [0xee, 0xee, 0xee];
+
+/** Eight dots round a circle, the brightest one moving on by one each frame. */
+function spinnerDots(size) {
+  const shades = [[0x4e, 0x8e, 0xf7], [0x7f, 0xac, 0xf4], [0xa9, 0xc6, 0xf1], [0xcb, 0xda, 0xef]];
+  const frames = Array.from({ length: 8 }, (_, frame) => (x, y) => {
+    const u = (x + 0.5) / size - 0.5, v = (y + 0.5) / size - 0.5;
+    for (let dot = 0; dot < 8; dot++) {
+      const angle = (dot / 8) * 2 * Math.PI;
+      if (Math.hypot(u - 0.32 * Math.sin(angle), v + 0.32 * Math.cos(angle)) <= 0.085) return 1 + Math.min(3, (frame - dot + 8) % 8);
+    }
+    return 0;
+  });
+  return gif(size, frames, [LOADING_GROUND, ...shades], 12);
+}
+
+/** A ring with a quarter left out, turning by an eighth each frame. */
+function rollingRing(size) {
+  const frames = Array.from({ length: 8 }, (_, frame) => (x, y) => {
+    const u = (x + 0.5) / size - 0.5, v = (y + 0.5) / size - 0.5;
+    const r = Math.hypot(u, v);
+    if (r < 0.25 || r > 0.36) return 0;
+    const turn = ((Math.atan2(u, -v) / (2 * Math.PI) + 1 - frame / 8) % 1 + 1) % 1;
+    return turn < 0.75 ? 1 : 0;
+  });
+  return gif(size, frames, [LOADING_GROUND, [0x4e, 0x8e, 0xf7]], 12);
+}
+
 /** An RGBA picture: `colour(u, v)` in a 0..1 square answers [r, g, b, a]. */
 function rgba(size, colour) {
   return rgbaPixels(size, size, (x, y) => colour(x / size, y / size));
@@ -220,8 +251,8 @@ function pinMarker(colour, glyph) {
   });
 }
 
-/** The visitor's marker on the stage maps: a blue pin with a white ring. */
-const ownPositionMarker = () => pinMarker(BLUE, (x, y) => Math.hypot(x, y) <= 13 && Math.hypot(x, y) >= 7);
+/** A pin with a white ring: the visitor's marker on the stage maps (blue), the mini-expo's location button (fuchsia). */
+const ringedPin = (colour) => pinMarker(colour, (x, y) => Math.hypot(x, y) <= 13 && Math.hypot(x, y) >= 7);
 
 /** The visitor's marker on the itinerary: a deeper blue pin with a white dot. */
 const itineraryPositionMarker = () => pinMarker([0x15, 0x65, 0xc0], (x, y) => Math.hypot(x, y) <= 9);
@@ -364,13 +395,17 @@ writeFileSync('src/assets/splash.gif', splash(200));
 writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
 writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
 writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
+writeFileSync('src/assets/imgs/Spinner-1s-200px.gif', spinnerDots(48));
+writeFileSync('src/assets/imgs/Rolling-1s-200px.gif', rollingRing(48));
+writeFileSync('src/assets/imgs/black.jpg', flatJpeg(320, 200, 0x00));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
 writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
-writeFileSync('src/assets/imgs/location.png', ownPositionMarker());
+// The visitor's marker on the maps, and the mini-expo's location button.
+writeFileSync('src/assets/imgs/location.png', ringedPin(BLUE));
+writeFileSync('src/assets/icon/location.png', ringedPin(FUCHSIA));
 writeFileSync('src/assets/imgs/locationBleu1.png', itineraryPositionMarker());
 writeFileSync('src/assets/imgs/parcours.png', routeMarker());
 writeFileSync('src/assets/imgs/turn-right-sign.png', turnRightSign());
-writeFileSync('src/assets/imgs/black.jpg', flatJpeg(320, 200, 0x00));
 writeFileSync('src/assets/imgs/Gamepad-fushia.png', gamepadButton());
 writeFileSync('src/assets/imgs/next.png', nextArrow());
 writeFileSync('src/assets/imgs/jumelles__.svg', TAB_BINOCULARS);

@@ -66,6 +66,36 @@ export async function mergeState(backend: Backend, records: Record<string, unkno
   if (!response.ok) throw new Error(`control state: ${response.status}`);
 }
 
+/** Records an experience in a visitor's history straight on the stand-in, as the stage detail would. */
+export async function recordExperience(backend: Backend, client: string, experience: string): Promise<void> {
+  const response = await fetch(`${backend.url}/historique/add/${client}/${experience}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  if (!response.ok) throw new Error(`history add: ${response.status}`);
+}
+
+/** A visitor's account as the stand-in holds it now (without its password hash); empty when there is none. */
+export async function accountOf(backend: Backend, id: string): Promise<Record<string, unknown>> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as { clients: { _id: string }[] };
+  return state.clients.find((client) => client._id === id) ?? {};
+}
+
+/**
+ * Registers, for every press of the back key from now on, a handler below
+ * every screen's, as the framework's own fallback would be: it runs only when
+ * no screen takes the key. Answers how many presses reached it.
+ */
+export async function watchBackFallback(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { fallbackPresses: number };
+    w.fallbackPresses = 0;
+    document.addEventListener('ionBackButton', (event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => {
+        w.fallbackPresses += 1;
+      });
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { fallbackPresses: number }).fallbackPresses);
+}
+
 /** The backend requests (not pictures) the app sends from now on, as "METHOD /path", in order. */
 export function recordRequests(page: Page): string[] {
   const requests: string[] = [];
@@ -144,4 +174,16 @@ export async function plusInFooter(screen: Locator): Promise<boolean> {
   const x = button.x + button.width / 2;
   const y = button.y + button.height / 2;
   return x >= footer.x && x <= footer.x + footer.width && y >= footer.y && y <= footer.y + footer.height;
+}
+
+/**
+ * Opens a screen of the app's registry as a modal over the current one,
+ * through the test build's hook, as a screen that opens it would.
+ */
+export async function openModal(page: Page, screen: string, params?: Record<string, unknown>): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, values]) => (window as unknown as { __openModal(name: string, values?: unknown): Promise<boolean> }).__openModal(name, values),
+    [screen, params] as const,
+  );
+  expect(opened, `${screen} opened`).toBe(true);
 }

@@ -24,11 +24,14 @@ export const SCREENS: Record<
   | 'aide'
   | 'profile'
   | 'gift'
+  | 'detailGift'
+  | 'mypurchases'
   | 'login'
   | 'forget'
   | 'tags'
   | 'aroundMe'
   | 'parcoursEnquete'
+  | 'firstUse'
   | 'detailsEtape'
   | 'etapeMaps'
   | 'experienceMap'
@@ -38,7 +41,8 @@ export const SCREENS: Record<
   | 'etapeQrcode'
   | 'gallery'
   | 'quiz'
-  | 'miniexpo',
+  | 'miniexpo'
+  | 'transaction',
   LazyScreen | null
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
@@ -46,13 +50,16 @@ export const SCREENS: Record<
   parcourlibre: lazyScreen(() => import('../pages/parcourlibre/parcourlibre').then((m) => m.ParcourlibrePage)),
   partner: lazyScreen(() => import('../pages/partner/partner').then((m) => m.PartnerPage)),
   aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
-  profile: null,
-  gift: null,
+  profile: lazyScreen(() => import('../pages/profile/profile').then((m) => m.ProfilePage)),
+  gift: lazyScreen(() => import('../pages/gift/gift').then((m) => m.GiftPage)),
+  detailGift: lazyScreen(() => import('../pages/detailgift/detailgift').then((m) => m.DetailgiftPage)),
+  mypurchases: lazyScreen(() => import('../pages/mypurchases/mypurchases').then((m) => m.MypurchasesPage)),
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
   tags: null,
   aroundMe: lazyMapScreen(() => import('../pages/autour-moi/autour-moi').then((m) => m.AutourMoiPage)),
-  parcoursEnquete: null,
+  parcoursEnquete: lazyScreen(() => import('../pages/parcoursenquette/parcoursenquette').then((m) => m.ParcoursenquettePage)),
+  firstUse: lazyScreen(() => import('../pages/first-use/first-use').then((m) => m.FirstUsePage)),
   detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
   etapeMaps: lazyMapScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
   experienceMap: lazyMapScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
@@ -60,8 +67,9 @@ export const SCREENS: Record<
   detailEtapeMap: lazyScreen(() => import('../pages/detailetapemap/detailetapemap').then((m) => m.DetailetapemapPage)),
   popupExperienceMap: lazyScreen(() => import('../pages/popupexperiencemap/popupexperiencemap').then((m) => m.PopupexperiencemapPage)),
   itineraireMap: lazyMapScreen(() => import('../pages/itinerairemap/itinerairemap').then((m) => m.ItinerairemapPage)),
-  etapeQrcode: null,
+  etapeQrcode: lazyScreen(() => import('../pages/etape-qrcode/etape-qrcode').then((m) => m.EtapeQrcodePage)),
   gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
   quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
   miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),
+  transaction: lazyScreen(() => import('../pages/transaction/transaction').then((m) => m.TransactionPage)),
 };

@@ -21,7 +21,7 @@ import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
-import type { Client, Etape, Parcours } from '../../shared/models/records';
+import type { Cadeau, Client, Etape, Parcours } from '../../shared/models/records';
 import { SCREENS } from '../../app/screens';
 import { iconMask } from '../shared/icon-mask';
 import { LazyImg } from '../shared/lazy-img';
@@ -228,6 +228,11 @@ export class HomePage {
 
   scan(): void {
     // The home scanner starts here.
+  }
+
+  /** Opens the gift's detail over the list, with the record given; signed out too. */
+  presentDetailsGift(gift: Cadeau): void {
+    this.nav.openModal(SCREENS.detailGift, { Cadeaux: gift });
   }
 
   routePicture(parcour: Parcours): string {
