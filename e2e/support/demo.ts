@@ -51,3 +51,13 @@ export const EXPERIENCE = {
 };
 
 export const MINIEXPO_RETABLE = '64a1f0c2b3d4e5f607182970';
+
+/** The demo's tags, in the order the stand-in lists them. */
+export const TAG = { patrimoine: 'Patrimoine', nature: 'Nature', enigmes: 'Énigmes' };
+
+/** The route of the other tenant of the stand-in (the Musée des Tisserands) and its one stage, whose experience is tagged. */
+export const OTHER_TENANTS_ROUTE = '64a1f0c2b3d4e5f6071818a1';
+export const OTHER_TENANTS_STAGE = '64a1f0c2b3d4e5f6071818b1';
+
+export const GIFT = { musee: '64a1f0c2b3d4e5f607182941', cafe: '64a1f0c2b3d4e5f607182942' };
+export const MINIEXPO = { retable: MINIEXPO_RETABLE, vitrail: '64a1f0c2b3d4e5f607182971', foire: '64a1f0c2b3d4e5f607182972' };

@@ -14,9 +14,11 @@ export const SCREENS: Record<
   | 'aide'
   | 'profile'
   | 'gift'
+  | 'detailGift'
   | 'login'
   | 'forget'
   | 'tags'
+  | 'etapeTags'
   | 'aroundMe'
   | 'parcoursEnquete'
   | 'detailsEtape'
@@ -37,9 +39,11 @@ export const SCREENS: Record<
   aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
   profile: null,
   gift: null,
+  detailGift: null,
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
-  tags: null,
+  tags: lazyScreen(() => import('../pages/listetag/listetag').then((m) => m.ListetagPage)),
+  etapeTags: lazyScreen(() => import('../pages/etapetags/etapetags').then((m) => m.EtapeTagsPage)),
   aroundMe: null,
   parcoursEnquete: null,
   detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),

@@ -94,3 +94,62 @@ describe('opening the mini-expo of an experience', () => {
     expect(openModal).not.toHaveBeenCalled();
   });
 });
+
+describe('opening the mini-expo of a scanned code', () => {
+  const DOC = {
+    general: { name: 'retable-tisserands', image_url: '' },
+    image: { url: 'http://127.0.0.1:8101/uploads/miniexpo/retable.svg' },
+    phase: { phase_accroche: 'Le retable', phase_descriptif: '<p>Texte</p>' },
+  };
+  const SCANNED = { ...RECORD, text_json: JSON.stringify(DOC), description_header: 'empty', description: 'Texte du record', musee_url: 'http://127.0.0.1:8101/musee' };
+
+  it("opens the viewer with the code's parameters and records nothing, signed in or not", async () => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromScan(nav, MINIEXPO);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: true, msg: SCANNED }));
+    await pause();
+    http.expectNone(() => true);
+    expect(openModal).toHaveBeenCalledTimes(1);
+    expect(openModal.mock.calls[0][0]).toBe(SCREENS.miniexpo);
+    const params = openModal.mock.calls[0][1];
+    expect(params).toMatchObject({
+      id: MINIEXPO,
+      itemname: 'retable-tisserands',
+      img: DOC.image.url,
+      img_url: DOC.image.url,
+      descriptionheader: 'Le retable',
+      description: '<p>Texte</p>',
+      musee_url: 'http://127.0.0.1:8101/musee',
+      jsoncode: DOC,
+      numberlikes: 0,
+      backgroundColor: '#ffffff',
+    });
+    expect(params).not.toHaveProperty('post_id_experience');
+    expect(params).not.toHaveProperty('post_nbr_points_experience');
+  });
+
+  it.each<[string, unknown]>([
+    ['success false', { success: false, msg: SCANNED }],
+    ['a document without a picture', { success: true, msg: { ...SCANNED, text_json: '{"general":{"name":"x"},"phase":{}}' } }],
+    ['a document that does not read', { success: true, msg: { ...SCANNED, text_json: 'pas du JSON' } }],
+  ])('%s: no viewer, no message', async (_name, answer) => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromScan(nav, MINIEXPO);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify(answer));
+    await pause();
+    expect(openModal).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a failed request: the error toast', MINIEXPO, 'toast-error'],
+    ['an id that is a dot segment: nothing sent, the warning toast', '..', 'toast-warning'],
+  ])('%s', async (_name, id, cssClass) => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromScan(nav, id);
+    if (cssClass === 'toast-error') http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush('oups', { status: 500, statusText: 'Error' });
+    await vi.waitFor(() => expect(toasts()).toEqual([{ message: "Une erreur s'est produite", cssClass }]));
+    http.expectNone(() => true);
+    expect(openModal).not.toHaveBeenCalled();
+  });
+});

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
-import { BackKeyService, BarcodeScannerService, DevicePlatformService, NativeToastService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
-import { Notices } from '../../platform/ui/notices';
 import { applyStageTotals, isStageDone, pointValue, recordsOf, routeScore } from '../../rules/progress';
 import { ParcourService } from '../../services/parcour.service';
 import { ConnexionClient } from '../../services/connexion-client';
@@ -14,15 +12,11 @@ import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MapButton } from '../shared/map-button';
+import { PopOnBackKey } from '../shared/pushed-page';
 import { AVATAR_PLACEHOLDER, RouteFooter } from '../shared/route-footer';
 import { RouteScreen } from '../shared/route-screen';
 
 addIcons({ checkmarkCircle });
-
-/** The back key closes the page on top with this priority; overlays (100) and the side menu (99) come first. */
-export const PAGE_BACK_PRIORITY = 10;
-
-export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
 
 /**
  * A free route: its stages as picture cards with their points and the
@@ -41,15 +35,10 @@ export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangl
 export class ParcourlibrePage implements OnInit {
   private readonly parcourService = inject(ParcourService);
   private readonly connexion = inject(ConnexionClient);
-  private readonly notices = inject(Notices);
-  private readonly backKey = inject(BackKeyService);
-  private readonly device = inject(DevicePlatformService);
-  private readonly scanner = inject(BarcodeScannerService);
-  private readonly nativeToast = inject(NativeToastService);
   private readonly nav = inject(AppNav);
   private readonly pictures = inject(PictureUrls);
   private readonly routeScreen = inject(RouteScreen);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly backKey = new PopOnBackKey();
 
   /** The route record as the route list holds it. */
   readonly x_parcour = input<Parcours>();
@@ -79,10 +68,7 @@ export class ParcourlibrePage implements OnInit {
   readonly balance = computed(() => (this.exist_nbr_point() ? this.getNbrPoint() : null));
   readonly score = computed(() => ({ score: this.Score(this.parcour()), total: this.total(this.parcour()) }));
 
-  private releaseBackKey: (() => void) | undefined;
-
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => this.ionViewWillLeave());
     this.getAllExperienceEffectuer();
     this.getAllEtapes(this.idParcour());
     const picture = this.connexion.picture();
@@ -98,12 +84,11 @@ export class ParcourlibrePage implements OnInit {
    * key with a higher priority while they are open.
    */
   ionViewWillEnter(): void {
-    this.releaseBackKey ??= this.backKey.register(PAGE_BACK_PRIORITY, () => this.nav.pop());
+    this.backKey.hold();
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.leave();
   }
 
   /** The route's stages and their totals; a refusal or a failure shows the error toast and keeps the page as it is. */
@@ -170,8 +155,7 @@ export class ParcourlibrePage implements OnInit {
 
   /** The stage scanner; without a device it says that it is not available. */
   scan(): void {
-    if (this.device.isDevice()) this.ActiverScan();
-    else this.routeScreen.presentToastKey('Notification.cordovaOnly', 'toast-warning');
+    this.routeScreen.onDevice(() => this.ActiverScan());
   }
 
   /**
@@ -179,13 +163,7 @@ export class ParcourlibrePage implements OnInit {
    * empty scan says that nothing was scanned, a scanner failure shows nothing.
    */
   ActiverScan(): void {
-    this.scanner
-      .scan(SCAN_PROMPT)
-      .then(async (outcome) => {
-        if (outcome.text) this.presentModalAfterQrCode(outcome.text);
-        else await this.nativeToast.show(await this.notices.text('Notification.noScanTest'), 5000, 'center');
-      })
-      .catch(() => undefined);
+    this.routeScreen.scanCode((text) => this.presentModalAfterQrCode(text));
   }
 
   /** Opens the card of the stage whose id was scanned, whatever its route; the card reports an unknown id. */
