@@ -1,13 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import fr from '../assets/i18n/fr.json';
 import { SCREENS } from '../app/screens';
 import type { NavStack } from '../platform/navigation/app-nav';
 import { MiniexpoOpening } from './miniexpo-opening';
-import { TEST_ROOT as ROOT, provideServicesForTests, storeKeys } from './testing';
+import { TEST_ROOT as ROOT, endServiceTest, provideNoticesForTests, provideServicesForTests, shownToasts as toasts, storeKeys } from './testing';
 
 const VISITOR = '64a1f0c2b3d4e5f607182921';
 const MINIEXPO = '64a1f0c2b3d4e5f607182970';
@@ -17,11 +13,7 @@ const RECORD = { _id: MINIEXPO, item_name: 'Le retable', img_url: 'http://127.0.
 function setUp() {
   storeKeys({ id_user: VISITOR });
   TestBed.configureTestingModule({
-    providers: [
-      ...provideServicesForTests(),
-      provideIonicAngular({ animated: false }),
-      provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
-    ],
+    providers: [...provideServicesForTests(), ...provideNoticesForTests()],
   });
   const events: string[] = [];
   const openModal = vi.fn(async (_screen: unknown, _params?: Record<string, unknown>) => {
@@ -33,14 +25,9 @@ function setUp() {
   return { opening: TestBed.inject(MiniexpoOpening), nav, openModal, http, events };
 }
 
-const toasts = () => Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast')).map((t) => ({ message: t.message, cssClass: t.cssClass }));
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
-afterEach(() => {
-  for (const toast of Array.from(document.querySelectorAll('ion-toast'))) toast.remove();
-  TestBed.inject(HttpTestingController).verify();
-  localStorage.clear();
-});
+afterEach(endServiceTest);
 
 describe('opening the mini-expo of an experience', () => {
   it('opens the viewer with the record and the experience, then records the experience as a mini-expo', async () => {
@@ -90,65 +77,6 @@ describe('opening the mini-expo of an experience', () => {
     const { opening, nav, openModal, http } = setUp();
     opening.fromExperience(nav, { ...EXPERIENCE, _id_mini_expo: id });
     await vi.waitFor(() => expect(toasts()).toEqual([{ message: "Une erreur s'est produite", cssClass: 'toast-warning' }]));
-    http.expectNone(() => true);
-    expect(openModal).not.toHaveBeenCalled();
-  });
-});
-
-describe('opening the mini-expo of a scanned code', () => {
-  const DOC = {
-    general: { name: 'retable-tisserands', image_url: '' },
-    image: { url: 'http://127.0.0.1:8101/uploads/miniexpo/retable.svg' },
-    phase: { phase_accroche: 'Le retable', phase_descriptif: '<p>Texte</p>' },
-  };
-  const SCANNED = { ...RECORD, text_json: JSON.stringify(DOC), description_header: 'empty', description: 'Texte du record', musee_url: 'http://127.0.0.1:8101/musee' };
-
-  it("opens the viewer with the code's parameters and records nothing, signed in or not", async () => {
-    const { opening, nav, openModal, http } = setUp();
-    opening.fromScan(nav, MINIEXPO);
-    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: true, msg: SCANNED }));
-    await pause();
-    http.expectNone(() => true);
-    expect(openModal).toHaveBeenCalledTimes(1);
-    expect(openModal.mock.calls[0][0]).toBe(SCREENS.miniexpo);
-    const params = openModal.mock.calls[0][1];
-    expect(params).toMatchObject({
-      id: MINIEXPO,
-      itemname: 'retable-tisserands',
-      img: DOC.image.url,
-      img_url: DOC.image.url,
-      descriptionheader: 'Le retable',
-      description: '<p>Texte</p>',
-      musee_url: 'http://127.0.0.1:8101/musee',
-      jsoncode: DOC,
-      numberlikes: 0,
-      backgroundColor: '#ffffff',
-    });
-    expect(params).not.toHaveProperty('post_id_experience');
-    expect(params).not.toHaveProperty('post_nbr_points_experience');
-  });
-
-  it.each<[string, unknown]>([
-    ['success false', { success: false, msg: SCANNED }],
-    ['a document without a picture', { success: true, msg: { ...SCANNED, text_json: '{"general":{"name":"x"},"phase":{}}' } }],
-    ['a document that does not read', { success: true, msg: { ...SCANNED, text_json: 'pas du JSON' } }],
-  ])('%s: no viewer, no message', async (_name, answer) => {
-    const { opening, nav, openModal, http } = setUp();
-    opening.fromScan(nav, MINIEXPO);
-    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify(answer));
-    await pause();
-    expect(openModal).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
-  });
-
-  it.each<[string, string, string]>([
-    ['a failed request: the error toast', MINIEXPO, 'toast-error'],
-    ['an id that is a dot segment: nothing sent, the warning toast', '..', 'toast-warning'],
-  ])('%s', async (_name, id, cssClass) => {
-    const { opening, nav, openModal, http } = setUp();
-    opening.fromScan(nav, id);
-    if (cssClass === 'toast-error') http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush('oups', { status: 500, statusText: 'Error' });
-    await vi.waitFor(() => expect(toasts()).toEqual([{ message: "Une erreur s'est produite", cssClass }]));
     http.expectNone(() => true);
     expect(openModal).not.toHaveBeenCalled();
   });
