@@ -143,16 +143,28 @@ test.describe('home scanner', () => {
     });
   }
 
-  test('a gift code asks for the gift, signed out too, with the JSON header', async ({ page, backend }) => {
+  test("a gift code opens the gift's detail, signed out too, after asking for the gift with the JSON header", async ({ page, backend }) => {
     await openRouteList(page, { scans: [{ text: homeCode('Comptoir du Beffroi') }] });
     await page.waitForLoadState('networkidle');
     const before = (await backend.log()).length;
     await tapScanner(page);
-    await expect
-      .poll(async () => (await backend.log()).slice(before).filter((r) => r.method !== 'OPTIONS').map((r) => [r.method, r.path, r.headers['content-type']]))
-      .toEqual([['GET', `/cadeaux/get/${GIFT.cafe}`, 'application/json']]);
-    await scanOnceMore(page);
+    const detail = page.locator('ion-modal page-detailgift');
+    await expect(detail.locator('.gift-title')).toHaveText('Café gourmand au Comptoir du Beffroi');
+    await expect(detail.locator('.gift-price')).toHaveText('30 points');
+    const asked = (await backend.log()).slice(before).filter((r) => r.method === 'GET' && r.path.startsWith('/cadeaux/'));
+    expect(asked.map((r) => [r.path, r.headers['content-type']])).toEqual([[`/cadeaux/get/${GIFT.cafe}`, 'application/json']]);
     await expect(toast(page)).toHaveCount(0);
+  });
+
+  test("a signed-in visitor's gift code opens the same detail over the route list, which stays as it was", async ({ page }) => {
+    await storeKeys(page, signedIn(CAMILLE, { localpoints: '45' }));
+    await openRouteList(page, { scans: [{ text: homeCode('Accueil du Musée des Tisserands') }] });
+    await tapScanner(page);
+    const detail = page.locator('ion-modal page-detailgift');
+    await expect(detail.locator('.gift-title')).toHaveText('Entrée gratuite au Musée des Tisserands');
+    await detail.locator('ion-button.close').click();
+    await expect(detail).toHaveCount(0);
+    await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
   });
 
   const unanswered: { name: string; text: string; fault?: Fault; toast: string | null; sent: boolean }[] = [
@@ -181,7 +193,7 @@ test.describe('home scanner', () => {
     });
   }
 
-  test("the demo's codes in turn: each mini-expo opens over the route list, each gift is asked for", async ({ page }) => {
+  test("the demo's codes in turn: each opens its mini-expo or its gift over the route list", async ({ page }) => {
     const requests = recordRequests(page);
     await openRouteList(page, demoDevice());
     const opened: unknown[] = [];
@@ -193,9 +205,13 @@ test.describe('home scanner', () => {
       await expect(viewer(page)).toHaveCount(0);
       expect(opened.at(-1)).toBe(expected);
     }
-    await tapScanner(page);
-    await tapScanner(page);
-    await expect.poll(() => openings(requests).filter((r) => r.includes('/cadeaux/'))).toEqual([`GET /cadeaux/get/${GIFT.cafe}`, `GET /cadeaux/get/${GIFT.musee}`]);
+    for (const title of ['Café gourmand au Comptoir du Beffroi', 'Entrée gratuite au Musée des Tisserands']) {
+      await tapScanner(page);
+      await expect(page.locator('ion-modal page-detailgift .gift-title')).toHaveText(title);
+      await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    }
+    expect(openings(requests).filter((r) => r.includes('/cadeaux/'))).toEqual([`GET /cadeaux/get/${GIFT.cafe}`, `GET /cadeaux/get/${GIFT.musee}`]);
     expect(await home(page).isVisible()).toBe(true);
   });
 });

@@ -128,7 +128,7 @@ test.describe('answer forms', () => {
     {
       name: 'gift catalogue under msg',
       path: `/cadeaux/all/${TENANT}`,
-      check: (b) => expect(b.msg.map((g: Json) => g.nbr_piece_dispo)).toEqual([12, 1, 0, -1, 5]),
+      check: (b) => expect(b.msg.map((g: Json) => g.nbr_piece_dispo)).toEqual([12, 1, 0, -1, 5, '3', 8]),
     },
     {
       name: 'mini-expo under msg with its document as JSON text',
@@ -255,7 +255,8 @@ test.describe('recording a done experience', () => {
 
 test.describe('buying a gift', () => {
   // Gifts: 41 costs 50 with 12 left, 42 costs 30 with 1 left, 43 has none
-  // left (0), 44 has -1, 45 costs 40 and is past its date.
+  // left (0), 44 has -1, 45 costs 40 and is past its date, 46 costs "60"
+  // with "3" left (both stored as text).
   const cases = [
     { name: 'balance one point below the stored price', balance: 49, gift: id('41'), asked: 1, bought: false },
     { name: 'no piece left (0)', balance: 500, gift: id('43'), asked: 10, bought: false },
@@ -264,6 +265,8 @@ test.describe('buying a gift', () => {
     { name: 'balance equal to the price', balance: 50, gift: id('41'), asked: 50, bought: true, left: 0, paid: 50 },
     { name: 'the price asked for is ignored', balance: 100, gift: id('42'), asked: 1, bought: true, left: 70, paid: 30 },
     { name: 'a date past does not refuse', balance: 40, gift: id('45'), asked: 40, bought: true, left: 0, paid: 40 },
+    { name: 'a price and a stock stored as text are read as numbers', balance: 100, gift: id('46'), asked: 60, bought: true, left: 40, paid: 60 },
+    { name: 'balance one point below a price stored as text', balance: 59, gift: id('46'), asked: 60, bought: false },
   ];
   for (const c of cases) {
     test(`${c.name}: ${c.bought ? 'bought' : 'refused'}`, async () => {
@@ -286,7 +289,7 @@ test.describe('buying a gift', () => {
   }
 
   test('only a lower stock is taken, and nothing else of the gift', async () => {
-    const cases: [gift: string, body: Json, accepted: boolean, stock: number][] = [
+    const cases: [gift: string, body: Json, accepted: boolean, stock: number | string][] = [
       [id('41'), { nbr_piece_dispo: 12 }, false, 12],
       [id('41'), { nbr_piece_dispo: 13 }, false, 12],
       [id('41'), { nbr_piece_dispo: '11' }, false, 12],
@@ -298,6 +301,8 @@ test.describe('buying a gift', () => {
       [id('42'), { nbr_piece_dispo: 0 }, false, 0],
       [id('44'), { nbr_piece_dispo: -1 }, false, -1],
       [id('44'), { nbr_piece_dispo: 0 }, false, -1],
+      [id('46'), { nbr_piece_dispo: 3 }, false, '3'],
+      [id('46'), { nbr_piece_dispo: 2 }, true, 2],
       [UNKNOWN, { nbr_piece_dispo: 0 }, false, NaN],
     ];
     for (const [gift, body, accepted, stock] of cases) {
@@ -452,6 +457,16 @@ test.describe('partner pages', () => {
       expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
       expect(res.text).toMatch(/^<!doctype html>\n<html lang="fr">/);
       expect(res.text).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+  });
+
+  test('every partner page a gift links to answers a French page', async () => {
+    const links = loadFixture().cadeaux.flatMap((gift) => (gift.url_cadeau?.startsWith(`${BUILT}/`) ? [gift.url_cadeau] : []));
+    expect(links.length).toBeGreaterThan(2);
+    for (const link of links) {
+      const res = await raw('GET', link.slice(BUILT.length));
+      expect(res.status, link).toBe(200);
+      expect(res.text, link).toMatch(/^<!doctype html>\n<html lang="fr">/);
     }
   });
 
@@ -706,7 +721,7 @@ test.describe('separate servers', () => {
       expect(routes[0]._etapes[0]._experience[2]._id).toBe(EXPERIENCE_3D_ID);
       const signIn = await fetch(`${first.url}/clientapplications/authenticate/${TENANT}`, { method: 'POST', body: JSON.stringify({ email: CAMILLE.email, password: CAMILLE.password }) });
       expect(((await signIn.json()) as Json).user.solde_point).toBe(45);
-      expect(((await (await fetch(`${first.url}/cadeaux/all/${TENANT}`)).json()) as Json).msg).toHaveLength(5);
+      expect(((await (await fetch(`${first.url}/cadeaux/all/${TENANT}`)).json()) as Json).msg).toHaveLength(loadFixture().cadeaux.length);
     } finally {
       await Promise.all([first.close(), second.close()]);
     }

@@ -3,7 +3,9 @@
 // on transparent, used as masks), the animated splash picture, the avatar and
 // route-picture placeholders, the map button, the map markers (a stage, the
 // visitor's own position), the stage detail's tab icons (black on
-// transparent, used as masks), its mini-expo button and next arrow.
+// transparent, used as masks), its mini-expo button and next arrow, the two
+// loading animations that stand in for gift pictures until they arrive, and
+// the gift detail's picture for a gift without one.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -151,6 +153,35 @@ function splash(size) {
     return onPin ? 1 : shadow ? 2 : 0;
   });
   return gif(size, frames, [[0xe5, 0xf1, 0xf1], [0x4e, 0x8e, 0xf7], [0xb8, 0xcc, 0xcc]], 15);
+}
+
+/** The loading animations' ground: the colour of the frames they sit in. */
+const LOADING_GROUND = [0xee, 0xee, 0xee];
+
+/** Eight dots round a circle, the brightest one moving on by one each frame. */
+function spinnerDots(size) {
+  const shades = [[0x4e, 0x8e, 0xf7], [0x7f, 0xac, 0xf4], [0xa9, 0xc6, 0xf1], [0xcb, 0xda, 0xef]];
+  const frames = Array.from({ length: 8 }, (_, frame) => (x, y) => {
+    const u = (x + 0.5) / size - 0.5, v = (y + 0.5) / size - 0.5;
+    for (let dot = 0; dot < 8; dot++) {
+      const angle = (dot / 8) * 2 * Math.PI;
+      if (Math.hypot(u - 0.32 * Math.sin(angle), v + 0.32 * Math.cos(angle)) <= 0.085) return 1 + Math.min(3, (frame - dot + 8) % 8);
+    }
+    return 0;
+  });
+  return gif(size, frames, [LOADING_GROUND, ...shades], 12);
+}
+
+/** A ring with a quarter left out, turning by an eighth each frame. */
+function rollingRing(size) {
+  const frames = Array.from({ length: 8 }, (_, frame) => (x, y) => {
+    const u = (x + 0.5) / size - 0.5, v = (y + 0.5) / size - 0.5;
+    const r = Math.hypot(u, v);
+    if (r < 0.25 || r > 0.36) return 0;
+    const turn = ((Math.atan2(u, -v) / (2 * Math.PI) + 1 - frame / 8) % 1 + 1) % 1;
+    return turn < 0.75 ? 1 : 0;
+  });
+  return gif(size, frames, [LOADING_GROUND, [0x4e, 0x8e, 0xf7]], 12);
 }
 
 /** An RGBA picture: `colour(u, v)` in a 0..1 square answers [r, g, b, a]. */
@@ -326,6 +357,9 @@ writeFileSync('src/assets/splash.gif', splash(200));
 writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
 writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
 writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));
+writeFileSync('src/assets/imgs/Spinner-1s-200px.gif', spinnerDots(48));
+writeFileSync('src/assets/imgs/Rolling-1s-200px.gif', rollingRing(48));
+writeFileSync('src/assets/imgs/black.jpg', flatJpeg(320, 200, 0x00));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
 writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
 writeFileSync('src/assets/imgs/location.png', ownPositionMarker());

@@ -284,8 +284,13 @@ const account: RouteDef[] = [
   },
 ];
 
-function inStock(pieces: number): boolean {
-  return pieces > 0;
+/** A stored price or stock as a number (older records keep them as numeric text); NaN when it is none. */
+function amount(value: number | string): number {
+  return typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
+}
+
+function inStock(pieces: number | string): boolean {
+  return amount(pieces) > 0;
 }
 
 const gifts: RouteDef[] = [
@@ -303,7 +308,7 @@ const gifts: RouteDef[] = [
     handle: ({ store, params: [id], body }) => {
       const g = store.gift(id);
       const pieces = body?.nbr_piece_dispo;
-      if (!g || typeof pieces !== 'number' || !Number.isInteger(pieces) || pieces < 0 || pieces >= g.nbr_piece_dispo) {
+      if (!g || typeof pieces !== 'number' || !Number.isInteger(pieces) || pieces < 0 || !(pieces < amount(g.nbr_piece_dispo))) {
         return REFUSED;
       }
       g.nbr_piece_dispo = pieces;
@@ -327,10 +332,11 @@ const gifts: RouteDef[] = [
         const giftId = ctx.body?.id_cadeau;
         const g = isId(giftId) ? ctx.store.gift(giftId) : undefined;
         if (!g || g.id_marque_blanche !== c.id_marque_blanche) return REFUSED;
-        if (!inStock(g.nbr_piece_dispo) || c.solde_point < g.nbr_point) return REFUSED;
-        c.solde_point -= g.nbr_point;
+        const price = amount(g.nbr_point);
+        if (!inStock(g.nbr_piece_dispo) || !Number.isFinite(price) || c.solde_point < price) return REFUSED;
+        c.solde_point -= price;
         const reward = {
-          _id: ctx.store.newId() as Id, _id_client: c._id, id_cadeau: g._id, archived: false, nbr_point_gift: g.nbr_point, date_creation: now(),
+          _id: ctx.store.newId() as Id, _id_client: c._id, id_cadeau: g._id, archived: false, nbr_point_gift: price, date_creation: now(),
         };
         ctx.store.data.recompenses.push(reward);
         return { success: true, msg: rewardShortView(reward) };

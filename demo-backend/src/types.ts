@@ -113,10 +113,12 @@ export interface GiftRecord {
   titre: string;
   description: string;
   url_image: string;
-  nbr_point: number;
-  nbr_piece_dispo: number;
+  // Numbers, or numeric text as older records hold them.
+  nbr_point: number | string;
+  nbr_piece_dispo: number | string;
   valable_seule_fois: boolean;
-  date_expiration: string;
+  // Absent: no end of validity was ever set.
+  date_expiration?: string;
   url_cadeau?: string;
 }
 
@@ -125,7 +127,8 @@ export interface RewardRecord {
   _id_client: Id;
   id_cadeau: Id;
   archived: boolean;
-  nbr_point_gift: number;
+  // A number, or numeric text as older records hold it.
+  nbr_point_gift: number | string;
   date_creation: string;
 }
 

@@ -145,3 +145,15 @@ export async function plusInFooter(screen: Locator): Promise<boolean> {
   const y = button.y + button.height / 2;
   return x >= footer.x && x <= footer.x + footer.width && y >= footer.y && y <= footer.y + footer.height;
 }
+
+/**
+ * Opens a screen of the app's registry as a modal over the current one,
+ * through the test build's hook, as a screen that opens it would.
+ */
+export async function openModal(page: Page, screen: string, params?: Record<string, unknown>): Promise<void> {
+  const opened = await page.evaluate(
+    ([name, values]) => (window as unknown as { __openModal(name: string, values?: unknown): Promise<boolean> }).__openModal(name, values),
+    [screen, params] as const,
+  );
+  expect(opened, `${screen} opened`).toBe(true);
+}

@@ -3,6 +3,8 @@ export const TENANT = '64a1f0c2b3d4e5f60718293a';
 export const OTHER_TENANT = '64a1f0c2b3d4e5f6071829ff';
 export const CAMILLE = '64a1f0c2b3d4e5f607182921';
 export const THEO = '64a1f0c2b3d4e5f607182922';
+/** A visitor with 260 points and four rewards: one redeemed and two unredeemed of the museum entry, one of the weaving workshop. */
+export const LUCAS = '64a1f0c2b3d4e5f60718292b';
 
 export const ROUTE = {
   vieilleVille: '64a1f0c2b3d4e5f6071829a1',
@@ -59,5 +61,30 @@ export const TAG = { patrimoine: 'Patrimoine', nature: 'Nature', enigmes: 'Énig
 export const OTHER_TENANTS_ROUTE = '64a1f0c2b3d4e5f6071818a1';
 export const OTHER_TENANTS_STAGE = '64a1f0c2b3d4e5f6071818b1';
 
-export const GIFT = { musee: '64a1f0c2b3d4e5f607182941', cafe: '64a1f0c2b3d4e5f607182942' };
 export const MINIEXPO = { retable: MINIEXPO_RETABLE, vitrail: '64a1f0c2b3d4e5f607182971', foire: '64a1f0c2b3d4e5f607182972' };
+
+/** The gifts of the demo tenant, in the catalogue's order. */
+export const GIFT = {
+  /** Price 50, 12 left, valid without limit, the museum's page. */
+  musee: '64a1f0c2b3d4e5f607182941',
+  /** Price 30, 1 left, valid until 2027-06-30. */
+  cafe: '64a1f0c2b3d4e5f607182942',
+  /** Price 10, 0 left. */
+  cartePostale: '64a1f0c2b3d4e5f607182943',
+  /** Price 120, -1 left. */
+  visiteNocturne: '64a1f0c2b3d4e5f607182944',
+  /** Price 40, 5 left, past its date, no picture and no partner page. */
+  sac: '64a1f0c2b3d4e5f607182945',
+  /** Price "60" and "3" left, both as text; no end of validity. */
+  atelier: '64a1f0c2b3d4e5f607182946',
+  /** Price "25" as text, 8 left; its partner link is a javascript: address. */
+  miel: '64a1f0c2b3d4e5f607182947',
+};
+
+/** Lucas's rewards: one redeemed and two unredeemed of the museum entry, one of the weaving workshop. */
+export const REWARD = {
+  museeRedeemed: '64a1f0c2b3d4e5f60718295a',
+  musee: '64a1f0c2b3d4e5f60718295b',
+  atelier: '64a1f0c2b3d4e5f60718295c',
+  museeAgain: '64a1f0c2b3d4e5f60718295d',
+};

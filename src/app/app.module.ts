@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideDevice } from '../platform/device/provide-device';
+import { provideTestHooks } from './test-hooks';
 
 /** The translation loader: the dictionary of a language is ./assets/i18n/<code>.json. */
 export function createTranslateLoader() {
@@ -24,5 +25,6 @@ export const AppModule: ApplicationConfig = {
     provideHttpClient(),
     provideTranslateService({ loader: createTranslateLoader(), fallbackLang: 'fr' }),
     provideDevice(),
+    provideTestHooks(),
   ],
 };

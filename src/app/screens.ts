@@ -15,6 +15,7 @@ export const SCREENS: Record<
   | 'profile'
   | 'gift'
   | 'detailGift'
+  | 'mypurchases'
   | 'login'
   | 'forget'
   | 'tags'
@@ -38,8 +39,9 @@ export const SCREENS: Record<
   partner: lazyScreen(() => import('../pages/partner/partner').then((m) => m.PartnerPage)),
   aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
   profile: null,
-  gift: null,
-  detailGift: null,
+  gift: lazyScreen(() => import('../pages/gift/gift').then((m) => m.GiftPage)),
+  detailGift: lazyScreen(() => import('../pages/detailgift/detailgift').then((m) => m.DetailgiftPage)),
+  mypurchases: lazyScreen(() => import('../pages/mypurchases/mypurchases').then((m) => m.MypurchasesPage)),
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
   tags: lazyScreen(() => import('../pages/listetag/listetag').then((m) => m.ListetagPage)),

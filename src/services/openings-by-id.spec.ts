@@ -59,7 +59,8 @@ const OPENINGS = [
     id: GIFT,
     path: '/cadeaux/get/',
     jsonHeader: true,
-    open: (nav: NavStack, id: string) => TestBed.inject(GiftOpening).byId(nav, id),
+    // The route list opens the gift's detail with the record found.
+    open: (nav: NavStack, id: string) => TestBed.inject(GiftOpening).byId(id, (gift) => nav.openModal(SCREENS.detailGift, { Cadeaux: gift })),
     record: GIFT_RECORD,
     screen: SCREENS.detailGift,
     params: { Cadeaux: GIFT_RECORD },

@@ -257,11 +257,12 @@ export class HomePage {
 
   /** Opens a scanned gift's detail over the route list, signed in or not. */
   OpenCadeauDynamic(id: string): void {
-    this.giftOpening.byId(this.nav, id);
+    this.giftOpening.byId(id, (gift) => this.presentDetailsGift(gift));
   }
 
+  /** Opens the gift's detail over the list, with the record given; signed out too. */
   presentDetailsGift(gift: Cadeau): void {
-    this.giftOpening.present(this.nav, gift);
+    this.nav.openModal(SCREENS.detailGift, { Cadeaux: gift });
   }
 
   routePicture(parcour: Parcours): string {

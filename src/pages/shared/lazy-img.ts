@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angula
 
 /**
  * A picture loaded lazily (when it nears the viewport) with a placeholder
- * picture in its place until it has loaded. A picture that fails to load
+ * picture (or animation) in its place until it has loaded. A picture that fails to load
  * leaves the placeholder.
  */
 @Component({
   selector: 'lazy-img',
   template: `
-    <img class="placeholder" [src]="placeholder()" alt="" [class.covered]="loaded()" />
+    <img class="placeholder" [src]="placeholder()" alt="" [class.covered]="loaded()" [class.centred]="placeholderFit() === 'centre'" />
     <img class="picture" loading="lazy" [src]="src()" [alt]="alt()" [class.loaded]="loaded()" (load)="loaded.set(true)" />
   `,
   styles: `
@@ -31,6 +31,9 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angula
     .picture.loaded {
       opacity: 1;
     }
+    .placeholder.centred {
+      object-fit: scale-down;
+    }
     .placeholder.covered {
       visibility: hidden;
     }
@@ -41,6 +44,8 @@ export class LazyImg {
   readonly src = input.required<string>();
   readonly placeholder = input.required<string>();
   readonly alt = input('');
+  /** 'cover' fills the frame with the placeholder; 'centre' shows it at its own size (smaller if it must), centred. */
+  readonly placeholderFit = input<'cover' | 'centre'>('cover');
 
   /** Whether the current picture has loaded; a new picture starts unloaded. */
   readonly loaded = linkedSignal({ source: this.src, computation: () => false });

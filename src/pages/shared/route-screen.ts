@@ -6,8 +6,7 @@ import { BarcodeScannerService, DevicePlatformService, NativeToastService, Share
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import type { PlusFabAction } from './plus-fab';
-
-export const SCAN_PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
+import { SCAN_PROMPT } from './scan-prompt';
 
 /** The fixed members of every share-sheet request. */
 export const SHARE_SUBJECT = 'Rejoins moi à l’Mirandel!';

@@ -140,6 +140,7 @@ describe('the simulated device', () => {
     await TestBed.inject(NativeSplashService).hide();
     await TestBed.inject(NativeToastService).show('Aucun QR code n’a été scanné!', 5000, 'center');
     await TestBed.inject(InAppBrowserService).open('https://127.0.0.1/modele');
+    await TestBed.inject(InAppBrowserService).open('http://127.0.0.1/partenaire', { zoom: 'no', hardwareback: 'yes' });
     await TestBed.inject(SystemBrowserService).open('https://127.0.0.1/maps?q=12.5,-30.25');
     expect(await mapApp.isInstalled('com.google.android.apps.maps')).toBe(true);
     expect(await mapApp.isInstalled('maps://')).toBe(false);
@@ -156,6 +157,7 @@ describe('the simulated device', () => {
       { kind: 'splashHide' },
       { kind: 'nativeToast', text: 'Aucun QR code n’a été scanné!', durationMs: 5000, position: 'center' },
       { kind: 'inAppBrowser', url: 'https://127.0.0.1/modele' },
+      { kind: 'inAppBrowser', url: 'http://127.0.0.1/partenaire', options: { zoom: 'no', hardwareback: 'yes' } },
       { kind: 'systemBrowser', url: 'https://127.0.0.1/maps?q=12.5,-30.25' },
       { kind: 'mapApp', url: 'geo://12.5,-30.25?q=12.5,-30.25(Musée)' },
       { kind: 'download', url: 'https://127.0.0.1/art/joconde.jpg', fileName: 'joconde.jpg' },

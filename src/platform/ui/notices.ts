@@ -12,16 +12,19 @@ export interface ToastShape {
   closeText?: string;
 }
 
-/** The app's toasts: at the top for 3000 ms unless a screen says otherwise. */
+/**
+ * The app's toasts: at the top for 3000 ms unless a screen says otherwise,
+ * in the look of their class; null gives the plain look, with no colour.
+ */
 @Injectable({ providedIn: 'root' })
 export class Notices {
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  async toast(message: string, cssClass: ToastClass, shape: ToastShape = {}): Promise<void> {
+  async toast(message: string, cssClass: ToastClass | null, shape: ToastShape = {}): Promise<void> {
     const toast = await this.toasts.create({
       message,
-      cssClass,
+      cssClass: cssClass ?? undefined,
       duration: shape.durationMs ?? 3000,
       position: shape.position ?? 'top',
       buttons: shape.closeText ? [{ text: shape.closeText, role: 'cancel' }] : undefined,
@@ -30,7 +33,7 @@ export class Notices {
   }
 
   /** Looks the text up in the dictionary, then shows it. */
-  async toastKey(key: string, cssClass: ToastClass, shape: ToastShape = {}): Promise<void> {
+  async toastKey(key: string, cssClass: ToastClass | null, shape: ToastShape = {}): Promise<void> {
     const text = await this.text(key);
     await this.toast(text, cssClass, shape);
   }

@@ -99,15 +99,21 @@ export interface Historique {
   date_visite?: string;
 }
 
+/** A gift of the catalogue; its `_id` is also the whole text of the partner's redemption code. */
 export interface Cadeau {
   _id?: string;
   titre?: string;
+  /** Plain text, never markup. */
   description?: string;
   url_image?: string;
+  /** The price in points. */
   nbr_point?: number | string;
-  nbr_piece_dispo?: number;
+  /** Pieces left; 0 and -1 both mean none. */
+  nbr_piece_dispo?: number | string;
+  /** Led by YYYY-MM-DD; a year 4000 means no limit. */
   date_expiration?: string;
   valable_seule_fois?: unknown;
+  /** The partner's page about the gift. */
   url_cadeau?: string;
 }
 
@@ -115,8 +121,9 @@ export interface Recompense {
   _id?: string;
   /** The gift's id (short form) or the whole gift (populated form). */
   id_cadeau?: string | Cadeau;
+  /** True once redeemed. */
   archived?: boolean;
-  nbr_point_gift?: number;
+  nbr_point_gift?: number | string;
   date_creation?: string;
 }
 

@@ -1,0 +1,28 @@
+import { DOCUMENT, inject, makeEnvironmentProviders, provideEnvironmentInitializer, type EnvironmentProviders } from '@angular/core';
+import { AppNav, type NavParams } from '../platform/navigation/app-nav';
+import { SCREENS } from './screens';
+
+export type ScreenName = keyof typeof SCREENS;
+
+declare global {
+  interface Window {
+    /** Opens a screen of the registry as a modal over the current one, as a screen that opens it would. */
+    __openModal?: (screen: ScreenName, params?: NavParams) => Promise<boolean>;
+  }
+}
+
+/**
+ * The test build's hooks: `window.__openModal(screen, params)` opens a
+ * registered screen as a modal on the root stack, for screens whose opener
+ * is not part of the app yet.
+ */
+export function provideTestHooks(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideEnvironmentInitializer(() => {
+      const win = inject(DOCUMENT).defaultView;
+      const nav = inject(AppNav);
+      if (!win) return;
+      win.__openModal = async (screen, params) => (await nav.openModal(SCREENS[screen] ?? null, params)) !== undefined;
+    }),
+  ]);
+}
