@@ -101,7 +101,7 @@ test.describe('route list, signed out', () => {
     expect((await backend.log()).filter((r) => r.path.includes('/clientapplications/'))).toEqual([]);
   });
 
-  test('opens a free route, announces an unknown type as coming soon, and keeps an investigation route shut for now', async ({ page }) => {
+  test('opens a free route and an investigation route each on its own page, and announces an unknown type as coming soon', async ({ page }) => {
     await openRouteList(page);
 
     await card(page, ROUTE.couleurs).locator('.veil').click();
@@ -111,6 +111,11 @@ test.describe('route list, signed out', () => {
 
     await card(page, ROUTE.vieilleVille).locator('.veil').click();
     await expect(page.locator('page-parcourlibre .route-name')).toHaveText('Les secrets de la vieille ville');
+
+    await page.locator('page-parcourlibre ion-back-button').click();
+    await card(page, ROUTE.carillon).locator('.veil').click();
+    await expect(page.locator('page-parcoursenquette .route-name')).toHaveText("L'affaire du Carillon volé");
+    await expect(page.locator('page-parcourlibre')).toHaveCount(0);
   });
 });
 
@@ -163,7 +168,7 @@ test.describe('route list, signed in', () => {
     const requests = recordRequests(page);
     await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
 
-    await expect(home(page).locator('.score')).toHaveText(['45/120 points', '60/150 points', '0/90 points', '0/5 points', '0/0 points']);
+    await expect(home(page).locator('.score')).toHaveText(['45/120 points', '60/165 points', '0/90 points', '0/5 points', '0/0 points']);
     await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
     await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', `${FIXTURE_PICTURES}avatars/camille.svg`);
     await expect(home(page).locator('.heart.liked')).toHaveCount(1);
@@ -187,7 +192,7 @@ test.describe('route list, signed in', () => {
     await backend.fault({ path: '/historique/all/', status: 200, body: { success: true, msg: [] }, delayMs: 60_000 });
     await storeKeys(page, signedIn(CAMILLE));
     await openRouteList(page);
-    await expect(home(page).locator('.score')).toHaveText(['0/120 points', '0/150 points', '0/90 points', '0/5 points', '0/0 points']);
+    await expect(home(page).locator('.score')).toHaveText(['0/120 points', '0/165 points', '0/90 points', '0/5 points', '0/0 points']);
   });
 
   test('an account without a picture shows the fallback avatar, and the stored picture holds "undefined"', async ({ page, backend }) => {

@@ -7,6 +7,7 @@ import {
   openApp,
   openMenu,
   plusInFooter,
+  recordExperience,
   recordRequests,
   sentRequests,
   storeKeys,
@@ -203,10 +204,7 @@ test.describe('free route page', () => {
     await expect(libre(page).locator('.done-mark')).toHaveCount(1);
 
     // The visitor does the two other experiences of the Porte Saint-Aurèle while its detail is open.
-    for (const experience of ['64a1f0c2b3d4e5f6071829d2', '64a1f0c2b3d4e5f6071829d3']) {
-      const response = await fetch(`${backend.url}/historique/add/${CAMILLE}/${experience}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-      expect(response.ok).toBe(true);
-    }
+    for (const experience of ['64a1f0c2b3d4e5f6071829d2', '64a1f0c2b3d4e5f6071829d3']) await recordExperience(backend, CAMILLE, experience);
     await page.waitForLoadState('networkidle');
     const requests = recordRequests(page);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
@@ -221,11 +219,12 @@ test.describe('free route page', () => {
     await expect(libre(page)).toHaveCount(0);
     await expect(page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .score`)).toHaveText('75/120 points');
 
-    requests.length = 0;
+    // In the order the app sends them: the browser reports the history request, which waits for a preflight, later.
+    await watchSentRequests(page);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
     // A request sent after the event is the sign that every subscriber has had it: a pull-to-refresh of the list.
     await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`, `GET /parcours/all/${TENANT}`]);
+    await expect.poll(() => sentRequests(page)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /parcours/all/${TENANT}`]);
   });
 
   test('its "Plus" button sits at the right end of the footer and unfolds "Inviter un ami" and "Scanner", nearest first', async ({ page }) => {
@@ -271,7 +270,6 @@ test.describe('free route page', () => {
     { name: 'a cancelled scan: the device toast "nothing scanned"', device: { scans: [{ cancelled: true }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
     { name: 'an empty text: the device toast "nothing scanned"', device: { scans: [{ text: '' }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
     { name: 'a scanner failure: nothing', device: { scans: [{ error: 'camera busy' }] }, toast: null, nativeToast: null, scanned: true },
-    { name: 'a scanned text: no message', device: { scans: [{ text: 'pas-une-etape' }] }, toast: null, nativeToast: null, scanned: true },
   ];
   for (const { name, device, toast: expected, nativeToast, scanned } of scans) {
     test(`the scanner, ${name}`, async ({ page }) => {

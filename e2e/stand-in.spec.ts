@@ -93,7 +93,7 @@ test.describe('answer forms', () => {
       name: 'stages of a route under msg, in stored order with their weights',
       path: `/etapes/all/${id('a2')}`,
       check: (b) => {
-        expect(b.msg.map((s: Json) => s.weight)).toEqual([2, 4, 0, 1, 3]);
+        expect(b.msg.map((s: Json) => s.weight)).toEqual([2, 4, 0, 1, 3, undefined]);
         expect(b.msg[1]._experience.map((e: Json) => e.nbr_point)).toEqual([25, 0, 30]);
       },
     },
@@ -752,8 +752,9 @@ test.describe('demo fixture', () => {
     }
     for (const stage of data.etapes) {
       for (const e of stage._experience) expect(data.experiences.find((x) => x._id === e)?._id_etape, e).toBe(stage._id);
-      expect(typeof stage.weight, stage._id).toBe('number');
     }
+    // Stage weights are numbers; one investigation stage has none.
+    expect(data.etapes.filter((stage) => typeof stage.weight !== 'number').map((stage) => [stage.weight, stage._id_parcour])).toEqual([[undefined, id('a2')]]);
     // Stage coordinates come as numbers or as decimal texts of places in the demo town; one stage has none.
     const coordinates = data.etapes.map((stage) => [stage.lat, stage.long]);
     const near = (value: unknown, centre: number) => Math.abs(Number(value) - centre) < 0.05 && /^\d+\.\d+$/.test(String(value));

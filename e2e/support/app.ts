@@ -66,6 +66,12 @@ export async function mergeState(backend: Backend, records: Record<string, unkno
   if (!response.ok) throw new Error(`control state: ${response.status}`);
 }
 
+/** Records an experience in a visitor's history straight on the stand-in, as the stage detail would. */
+export async function recordExperience(backend: Backend, client: string, experience: string): Promise<void> {
+  const response = await fetch(`${backend.url}/historique/add/${client}/${experience}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+  if (!response.ok) throw new Error(`history add: ${response.status}`);
+}
+
 /** The backend requests (not pictures) the app sends from now on, as "METHOD /path", in order. */
 export function recordRequests(page: Page): string[] {
   const requests: string[] = [];

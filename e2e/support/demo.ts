@@ -22,6 +22,24 @@ export const STAGE = {
   lanternes: '64a1f0c2b3d4e5f6071829b4',
 };
 
+/** The stages of the investigation "L'affaire du Carillon volé", in the backend's order. */
+export const CARILLON = {
+  commissaire: '64a1f0c2b3d4e5f6071829b5',
+  horloger: '64a1f0c2b3d4e5f6071829b6',
+  clocher: '64a1f0c2b3d4e5f6071829b7',
+  orfevres: '64a1f0c2b3d4e5f6071829b8',
+  lavoir: '64a1f0c2b3d4e5f6071829b9',
+  grenier: '64a1f0c2b3d4e5f6071829ba',
+};
+
+/** The stages of the investigation "Mystère au Jardin des Simples", in the backend's order. */
+export const JARDIN = {
+  serre: '64a1f0c2b3d4e5f6071829c1',
+  puits: '64a1f0c2b3d4e5f6071829c2',
+  kiosque: '64a1f0c2b3d4e5f6071829c3',
+  grille: '64a1f0c2b3d4e5f6071829c4',
+};
+
 /** The sign-in keys as the sign-in stores them, for a visitor. */
 export function signedIn(id_user: string, extra: Record<string, string> = {}): Record<string, string> {
   return { isLoggedin: 'true', id_user, email: 'camille@montclaret.test', username: 'Camille', ...extra };
@@ -36,10 +54,7 @@ export const ACCOUNT = {
 };
 
 /** Stages of "Mystère au Jardin des Simples" that the stage detail's tests put on the free route. */
-export const GARDEN_STAGE = {
-  puits: '64a1f0c2b3d4e5f6071829c2',
-  kiosque: '64a1f0c2b3d4e5f6071829c3',
-};
+export const GARDEN_STAGE = { puits: JARDIN.puits, kiosque: JARDIN.kiosque };
 
 /** Experiences of the demo stages, by stage. */
 export const EXPERIENCE = {
@@ -50,6 +65,8 @@ export const EXPERIENCE = {
   tisserands: '64a1f0c2b3d4e5f6071829e2',
   beffroi3d: '64a1f0c2b3d4e5f6071829e3',
   kiosqueQuiz: '64a1f0c2b3d4e5f6071829f6',
+  /** The Orfèvres' cobblestones: the last mandatory experience of the Carillon that Camille has not done. */
+  orfevresPaves: '64a1f0c2b3d4e5f6071829de',
 };
 
 export const MINIEXPO_RETABLE = '64a1f0c2b3d4e5f607182970';

@@ -22,6 +22,7 @@ export const SCREENS: Record<
   | 'etapeTags'
   | 'aroundMe'
   | 'parcoursEnquete'
+  | 'firstUse'
   | 'detailsEtape'
   | 'etapeMaps'
   | 'experienceMap'
@@ -47,14 +48,15 @@ export const SCREENS: Record<
   tags: lazyScreen(() => import('../pages/listetag/listetag').then((m) => m.ListetagPage)),
   etapeTags: lazyScreen(() => import('../pages/etapetags/etapetags').then((m) => m.EtapeTagsPage)),
   aroundMe: null,
-  parcoursEnquete: null,
+  parcoursEnquete: lazyScreen(() => import('../pages/parcoursenquette/parcoursenquette').then((m) => m.ParcoursenquettePage)),
+  firstUse: lazyScreen(() => import('../pages/first-use/first-use').then((m) => m.FirstUsePage)),
   detailsEtape: lazyScreen(() => import('../pages/detailsetape/detailsetape-modal').then((m) => m.DetailsetapeModal)),
   etapeMaps: lazyScreen(() => import('../pages/etapemaps/etapemaps').then((m) => m.EtapemapsPage)),
   experienceMap: lazyScreen(() => import('../pages/experiencemap/experiencemap').then((m) => m.ExperiencemapPage)),
   // The stage sheets of the route map and of the stage map: a tap on a stage marker opens them.
   detailEtapeMap: null,
   popupExperienceMap: null,
-  etapeQrcode: null,
+  etapeQrcode: lazyScreen(() => import('../pages/etape-qrcode/etape-qrcode').then((m) => m.EtapeQrcodePage)),
   gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
   quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
   miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),

@@ -1,4 +1,4 @@
-/** Why a request produced no usable answer. Callers use no detail of it. */
+/** Why a request produced no usable answer. Callers tell only a refused id (no request sent) from the rest. */
 export type RequestFailureKind = 'refused-id' | 'no-answer' | 'status' | 'not-json';
 
 export class RequestFailure {

@@ -6,6 +6,7 @@ import { shownText, shownValue } from '../../rules/values';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Etape, Tag } from '../../shared/models/records';
 import { PopOnBackKey } from '../shared/pushed-page';
+import { StageCard } from '../shared/stage-card';
 
 /**
  * The tagged stages under a tag's name: the tags page's own stage list (the
@@ -16,7 +17,7 @@ import { PopOnBackKey } from '../shared/pushed-page';
   selector: 'page-etape-tags',
   templateUrl: 'etapetags.html',
   styleUrl: 'etapetags.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, StageCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EtapeTagsPage {
