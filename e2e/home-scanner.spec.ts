@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { SimDeviceScript, SimScan } from '../src/platform/device/sim-device-script';
+import type { SimDeviceScript, SimScan } from '../src/platform/device';
 import { type Fault, expect, test } from './fixtures';
 import { mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
 import { FIXTURE_PICTURES } from './support/addresses';
