@@ -282,7 +282,6 @@ test.describe('stage detail: ways out', () => {
 
 test.describe('stage detail: mini-expo and 3D model', () => {
   const viewer = (page: Page) => page.locator('page-miniexpo');
-  const param = (page: Page, key: string) => viewer(page).locator(`.param[data-key="${key}"] dd`);
 
   test('signed in: the viewer opens over the detail with the record, the experience is recorded, its toast comes 10000 ms later', async ({ page }) => {
     const screen = await openStage(page, STAGE.porte, signedIn(THEO, { localpoints: '0' }));
@@ -290,12 +289,11 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await screen.locator('.miniexpo-button').click();
 
     await expect(viewer(page)).toBeVisible();
-    await expect(param(page, 'id')).toHaveText(MINIEXPO_RETABLE);
-    await expect(param(page, 'itemname')).toHaveText('Le retable des Tisserands');
-    await expect(param(page, 'img')).toHaveText(`${FIXTURE_PICTURES}miniexpo/retable.svg`);
-    await expect(param(page, 'post_id_experience')).toHaveText(EXPERIENCE.porteLegende);
-    await expect(param(page, 'post_nbr_points_experience')).toHaveText('15');
-    await expect(param(page, 'backgroundColor')).toHaveText('#ffffff');
+    // The record's map, in the container named by its id, under the document's title, on the white background.
+    await expect(viewer(page).locator('.map-container')).toHaveAttribute('id', MINIEXPO_RETABLE);
+    await expect(viewer(page).locator('.miniexpo-title')).toHaveText('Le retable des Tisserands');
+    await expect(viewer(page).locator('.imv-picture')).toHaveAttribute('src', `${FIXTURE_PICTURES}miniexpo/retable.svg`);
+    await expect(viewer(page).locator('#artifactbackground')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect.poll(() => requests).toEqual([`GET /miniexpos/get/${MINIEXPO_RETABLE}`, `POST /historique/add/${THEO}/${EXPERIENCE.porteLegende}`]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('localpoints'))).toBe('15');
 
@@ -343,10 +341,13 @@ test.describe('stage detail: mini-expo and 3D model', () => {
   const refusals = [
     { name: 'success false: nothing opens, nothing is recorded, no message', fault: { path: '/miniexpos/get/', status: 200, body: { success: false } }, message: null },
     { name: 'a document that does not read: the same, silently', fault: { path: '/miniexpos/get/', status: 200, body: { success: true, msg: { _id: MINIEXPO_RETABLE, text_json: '{"general":' } } }, message: null },
+    { name: 'a document without general: the same', fault: { path: '/miniexpos/get/', status: 200, body: { success: true, msg: { _id: MINIEXPO_RETABLE, text_json: '{"spots":[]}' } } }, message: null },
+    { name: 'success true without a record: the same', fault: { path: '/miniexpos/get/', status: 200, body: { success: true } }, message: null },
     { name: 'a failed request: the error toast', fault: { path: '/miniexpos/get/', status: 500 }, message: 'toast-error' },
   ];
   for (const { name, fault, message } of refusals) {
     test(`mini-expo, ${name}`, async ({ page, backend }) => {
+      const errors = collectErrors(page);
       await backend.fault(fault);
       const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
       const requests = await watchRequests(page);
@@ -360,6 +361,8 @@ test.describe('stage detail: mini-expo and 3D model', () => {
       await expect(viewer(page)).toHaveCount(0);
       expect(requests).toEqual([`GET /miniexpos/get/${MINIEXPO_RETABLE}`]);
       if (!message) await expect(toast(page)).toHaveCount(0);
+      // Nothing thrown; the browser's own report of the failed request is no error of the app's.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
   }
 

@@ -174,7 +174,7 @@ test.describe('QR stage card', () => {
     await expect(title(page)).toHaveText('Le clocher muet');
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(card(page)).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
   });
 
   test('closed while loading: the overlay goes with it, and the late answer shows nothing', async ({ page, backend }) => {

@@ -1,10 +1,11 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { createStandIn } from '../demo-backend/src/server';
-import { BUILT_BACKEND, FIXTURE_ORIGIN } from './support/addresses';
+import { BUILT_BACKEND, BUILT_FILE_STORE, FIXTURE_ORIGIN } from './support/addresses';
 import type { SignInEmulator } from './support/hosted';
+import { startFileStoreEmulator, type FileStoreEmulator } from './support/start-file-store-emulator';
 import { startSignInEmulator } from './support/start-sign-in-emulator';
 
-export { BUILT_BACKEND };
+export { BUILT_BACKEND, BUILT_FILE_STORE };
 
 /** The hosted sign-in emulator the test build speaks to; unreachable unless a test asks for `hosted`. */
 export const BUILT_HOSTED_AUTH = 'http://127.0.0.1:9099';
@@ -53,8 +54,8 @@ export class Backend {
   }
 }
 
-type WorkerFixtures = { standIn: { url: string; port: number }; signInEmulator: SignInEmulator };
-type TestFixtures = { backend: Backend; hosted: SignInEmulator };
+type WorkerFixtures = { standIn: { url: string; port: number }; signInEmulator: SignInEmulator; fileStoreEmulator: FileStoreEmulator };
+type TestFixtures = { backend: Backend; hosted: SignInEmulator; fileStore: FileStoreEmulator };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
@@ -74,6 +75,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // Started by the first test of the worker that asks for the file store.
+  fileStoreEmulator: [
+    async ({}, use) => {
+      const emulator = await startFileStoreEmulator();
+      await use(emulator);
+      await emulator.close();
+    },
+    { scope: 'worker' },
+  ],
   backend: async ({ standIn }, use) => {
     const backend = new Backend(standIn.url);
     await backend.reset();
@@ -82,7 +92,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every test starts on a freshly reset stand-in, whether or not it talks to it.
   page: async ({ page, backend }, use) => {
     await routeBackend(page, backend.url);
-    await page.route((url) => url.origin === BUILT_HOSTED_AUTH, (route) => route.abort('connectionrefused'));
+    await page.route((url) => url.origin === BUILT_HOSTED_AUTH || url.origin === BUILT_FILE_STORE, (route) => route.abort('connectionrefused'));
     await use(page);
   },
   // The worker's sign-in emulator, emptied, answering the page's hosted sign-in.
@@ -90,6 +100,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await signInEmulator.reset();
     await routeOrigin(page, BUILT_HOSTED_AUTH, signInEmulator.url);
     await use(signInEmulator);
+  },
+  // The worker's file-store emulator, emptied, answering the page's uploads, downloads and deletions.
+  fileStore: async ({ page, fileStoreEmulator }, use) => {
+    fileStoreEmulator.reset();
+    await routeOrigin(page, BUILT_FILE_STORE, fileStoreEmulator.url);
+    await use(fileStoreEmulator);
   },
 });
 

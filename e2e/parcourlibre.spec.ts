@@ -13,6 +13,7 @@ import {
   storeKeys,
   storedKeys,
   unfoldPlus,
+  watchBackFallback,
   watchSentRequests,
 } from './support/app';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
@@ -236,17 +237,7 @@ test.describe('free route page', () => {
   test('the back key and the header back control return to the route list', async ({ page }) => {
     await openFreeRoute(page);
     await expect(libre(page).locator('.stage-card')).toHaveCount(4);
-    // A handler of lower priority than the page's, as the framework's own fallback would be: it runs only when no page takes the key.
-    await page.evaluate(() => {
-      const w = window as unknown as { lowerBackPresses: number };
-      w.lowerBackPresses = 0;
-      document.addEventListener('ionBackButton', (event) => {
-        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => {
-          w.lowerBackPresses += 1;
-        });
-      });
-    });
-    const lowerBackPresses = () => page.evaluate(() => (window as unknown as { lowerBackPresses: number }).lowerBackPresses);
+    const lowerBackPresses = await watchBackFallback(page);
 
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(libre(page)).toHaveCount(0);

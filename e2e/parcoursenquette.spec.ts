@@ -216,7 +216,7 @@ test.describe('investigation route page', () => {
     await expect(enquete(page).locator('stage-card')).toHaveCount(6);
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(enquete(page)).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['page-home']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home']);
 
     await page.locator(`page-home .route-card[data-route="${ROUTE.carillon}"] .veil`).click();
     await enquete(page).locator('ion-back-button').click();
@@ -273,11 +273,11 @@ test.describe('first-use introduction', () => {
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(intro(page)).toHaveCount(0);
     await expect(enquete(page)).toBeVisible();
-    expect(await rootStack(page)).toEqual(['page-home', 'page-parcoursenquette']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home', 'page-parcoursenquette']);
 
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(enquete(page)).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['page-home']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home']);
   });
 
   test('signing out keeps the routes introduced: the route shows no introduction afterwards', async ({ page }) => {

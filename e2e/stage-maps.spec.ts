@@ -239,7 +239,7 @@ test.describe("the visitor's own position", () => {
 test.describe('leaving the route map', () => {
   test('the back arrow closes it and makes the route list the root of the stack it was given', async ({ page }) => {
     await openRouteMap(page);
-    expect(await rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
     await routeMap(page).locator('.back-arrow').click();
     await expect(routeMap(page)).toHaveCount(0);
     await expect.poll(() => rootStack(page)).toEqual(['page-home']);
@@ -250,14 +250,14 @@ test.describe('leaving the route map', () => {
     await openRouteMap(page);
     await routeMap(page).locator('.list-icon').click();
     await expect(routeMap(page)).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
     await expect(page.locator('page-parcourlibre .stage-card')).toHaveCount(4);
 
     await page.locator('page-parcourlibre map-button').click();
     await expect(stageMarkers(page)).toHaveCount(4);
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(routeMap(page)).toHaveCount(0);
-    expect(await rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
+    await expect.poll(() => rootStack(page)).toEqual(['page-home', 'page-parcourlibre']);
     // Each opening draws its own map.
     expect((await recorded(page)).maps).toHaveLength(2);
   });

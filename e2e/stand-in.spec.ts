@@ -3,7 +3,7 @@
 // test-control surface.
 import { expect, request, test, type APIRequestContext, type APIResponse } from '@playwright/test';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { EXPERIENCE_3D_ID } from '../demo-backend/src/large-tenant';
+import { EXPERIENCE_3D_ID, LARGE_MINIEXPO_ID } from '../demo-backend/src/large-tenant';
 import { environment } from '../src/environments/environment';
 import { createStandIn, type StandIn } from '../demo-backend/src/server';
 import { loadFixture } from '../demo-backend/src/store';
@@ -719,6 +719,16 @@ test.describe('separate servers', () => {
       expect(seen.size).toBe(200 + 200 * 15 * 4);
       expect([...seen].every((v) => /^[0-9a-f]{24}$/.test(v))).toBe(true);
       expect(routes[0]._etapes[0]._experience[2]._id).toBe(EXPERIENCE_3D_ID);
+      // The first experience opens the mini-expo of 200 spots, a document the viewer reads.
+      const firstStage = routes[0]._etapes[0]._id;
+      const experiences: Json[] = ((await (await fetch(`${first.url}/experience/all/${firstStage}`)).json()) as Json).msg;
+      expect(experiences[0]._id_mini_expo).toBe(LARGE_MINIEXPO_ID);
+      const miniexpo = ((await (await fetch(`${first.url}/miniexpos/get/${LARGE_MINIEXPO_ID}`)).json()) as Json).msg;
+      const doc = JSON.parse(miniexpo.text_json);
+      expect(doc.spots).toHaveLength(200);
+      expect(new Set(doc.spots.map((spot: Json) => spot.id)).size).toBe(200);
+      expect(doc.spots.every((spot: Json) => spot.x > 0 && spot.x < 100 && spot.y > 0 && spot.y < 100)).toBe(true);
+      expect(doc.general.image_url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\//);
       const signIn = await fetch(`${first.url}/clientapplications/authenticate/${TENANT}`, { method: 'POST', body: JSON.stringify({ email: CAMILLE.email, password: CAMILLE.password }) });
       expect(((await signIn.json()) as Json).user.solde_point).toBe(45);
       expect(((await (await fetch(`${first.url}/cadeaux/all/${TENANT}`)).json()) as Json).msg).toHaveLength(loadFixture().cadeaux.length);
@@ -823,7 +833,8 @@ test.describe('demo fixture', () => {
   test('every picture the fixture names is served', async () => {
     const relative = new Set<string>();
     const walk = (value: unknown, key?: string) => {
-      if (typeof value === 'string' && value !== '' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
+      // "undefined" is what an older app stored for an account without a picture: it names none.
+      if (typeof value === 'string' && value !== '' && value !== 'undefined' && ['url_image', 'url_logo', 'url_img_first_use'].includes(key ?? '')) {
         relative.add(value.startsWith('http://127.0.0.1:8101/') ? value.slice('http://127.0.0.1:8101'.length) : `/uploads//${value}`);
       } else if (value && typeof value === 'object') {
         for (const [k, v] of Object.entries(value)) walk(v, Array.isArray(value) ? key : k);

@@ -8,9 +8,11 @@
 // title being in the page, and the JS heap after opening and closing the
 // free route page 20 times against the heap after the first time, and
 // after 20 more; on a route of 15 stages (the longest), the time from the
-// map button to the last stage marker placed on the route map; and the time
+// map button to the last stage marker placed on the route map; the time
 // from the tap on a stage card of the first route to the text of the stage
-// detail's first tab being visible.
+// detail's first tab being visible; and, on that stage, the time from the tap
+// on the mini-expo button to its map of 200 spots built, and the JS heap
+// after opening and closing the viewer 20 times against after once.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
@@ -34,6 +36,7 @@ const bundle = initialBundle('www');
 
 const LARGE_ROUTES = 200;
 const LARGE_ROUTE_STAGES = 15;
+const LARGE_MINIEXPO_SPOTS = 200;
 const ROUNDS = 20;
 
 async function usedHeap(context, page) {
@@ -134,6 +137,8 @@ async function measureLargeTenant(browser) {
   let domAfterFirst;
   let domAfterLast;
   const detailTimes = [];
+  const miniexpoTimes = [];
+  let miniexpoHeap;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -181,10 +186,13 @@ async function measureLargeTenant(browser) {
       heapAfterMore = await usedHeap(context, page);
     }
     detailTimes.push(await measureStageDetail(page));
+    const miniexpo = await measureMiniexpo(context, page, i === 0 ? ROUNDS : 1);
+    miniexpoTimes.push(miniexpo.elapsed);
+    if (i === 0) miniexpoHeap = miniexpo;
     mapTimes.push(await measureRouteMap(page));
     await context.close();
   }
-  return { times, mapTimes, detailTimes, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
+  return { times, mapTimes, detailTimes, miniexpoTimes, miniexpoHeap, heapAfterFirst, heapAfterLast, heapAfterMore, objectsAfterFirst, objectsAfterLast, domAfterFirst, domAfterLast };
 }
 
 /**
@@ -218,6 +226,66 @@ async function measureStageDetail(page) {
   return elapsed;
 }
 
+/**
+ * On the first stage of the first route: the tap on the mini-expo button to
+ * the viewer reporting its map of 200 spots built; with `rounds`, the viewer
+ * opened and closed that many times, the heap taken after the first and the
+ * last. Then back to the route list.
+ */
+async function measureMiniexpo(context, page, rounds = 1) {
+  await page.locator('page-home .route-card').first().locator('.veil').click();
+  await page.locator('page-parcourlibre .stage-card').first().click();
+  await page.locator('page-detailsetape .miniexpo-button').waitFor();
+  let elapsed = 0;
+  let heapAfterFirst = 0;
+  let heapAfterLast = 0;
+  let domAfterFirst;
+  let domAfterLast;
+  let objectsAfterFirst = 0;
+  let objectsAfterLast = 0;
+  for (let round = 1; round <= rounds; round++) {
+    const time = await page.evaluate(
+      (count) =>
+        new Promise((done) => {
+          const start = performance.now();
+          const built = () =>
+            document.querySelector('page-miniexpo #artifactbackground.map-built') &&
+            document.querySelectorAll('page-miniexpo .imv-spot').length === count;
+          const watch = new MutationObserver(() => {
+            if (!built()) return;
+            watch.disconnect();
+            done(performance.now() - start);
+          });
+          watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+          document.querySelector('page-detailsetape .miniexpo-button').click();
+        }),
+      LARGE_MINIEXPO_SPOTS,
+    );
+    if (round === 1) elapsed = time;
+    // Through the page: the signed-out notice that each opening shows lies over the header for a while.
+    await page.evaluate(() => document.getElementById('goBackFromArtifact').click());
+    await page.locator('page-miniexpo').waitFor({ state: 'detached' });
+    // The notices of the openings come and go on their own: counted without them.
+    const settled = () => page.waitForFunction(() => !document.querySelector('ion-toast'), undefined, { timeout: 15_000 });
+    if (rounds > 1 && (round === 1 || round === rounds)) await settled();
+    if (rounds > 1 && round === 1) {
+      heapAfterFirst = await usedHeap(context, page);
+      domAfterFirst = await domCounters(context, page);
+      objectsAfterFirst = await heapWithoutCode(context, page);
+    }
+    if (rounds > 1 && round === rounds) {
+      heapAfterLast = await usedHeap(context, page);
+      domAfterLast = await domCounters(context, page);
+      objectsAfterLast = await heapWithoutCode(context, page);
+    }
+  }
+  await page.locator('page-detailsetape back-arrow').click();
+  await page.locator('page-detailsetape').waitFor({ state: 'detached' });
+  await page.locator('page-parcourlibre ion-back-button').click();
+  await page.locator('page-parcourlibre').waitFor({ state: 'detached' });
+  return { elapsed, heapAfterFirst, heapAfterLast, domAfterFirst, domAfterLast, objectsAfterFirst, objectsAfterLast };
+}
+
 let standIn = await startService('stand-in', 'npx', ['tsx', 'demo-backend/src/main.ts', '--port', '8101'], /listening/);
 const server = await serveStatic('www', APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
@@ -239,6 +307,9 @@ const listTime = median(large.times);
 const growth = (large.heapAfterLast - large.heapAfterFirst) / large.heapAfterFirst;
 const objectGrowth = (large.objectsAfterLast - large.objectsAfterFirst) / large.objectsAfterFirst;
 const laterGrowth = (large.heapAfterMore - large.heapAfterLast) / large.heapAfterLast;
+const viewer = large.miniexpoHeap;
+const viewerGrowth = (viewer.heapAfterLast - viewer.heapAfterFirst) / viewer.heapAfterFirst;
+const viewerObjectGrowth = (viewer.objectsAfterLast - viewer.objectsAfterFirst) / viewer.objectsAfterFirst;
 const percent = (n) => `${(n * 100).toFixed(1)} %`;
 const rows = [
   ['landing page: subtitle in the page, under the splash (median of 5)', `${median(landing.times).toFixed(0)} ms`, 'content ready'],
@@ -257,6 +328,12 @@ const rows = [
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
   [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
   ['large tenant: tap on a stage card to the first tab\'s text (median of 5)', `${median(large.detailTimes).toFixed(0)} ms`, 'first opening: the screen\'s code loads then'],
+  [`mini-expo of ${LARGE_MINIEXPO_SPOTS} spots: tap on its button to the map built (median of 5)`, `${median(large.miniexpoTimes).toFixed(0)} ms`, 'each run\'s first opening: the viewer\'s code loads then'],
+  ['mini-expo: JS heap after the viewer opened and closed once', mb(viewer.heapAfterFirst), ''],
+  [`mini-expo: JS heap after ${ROUNDS} times`, mb(viewer.heapAfterLast), percent(viewerGrowth)],
+  ['mini-expo: DOM nodes / JS listeners after once', `${viewer.domAfterFirst.nodes} / ${viewer.domAfterFirst.jsEventListeners}`, ''],
+  [`mini-expo: DOM nodes / JS listeners after ${ROUNDS} times`, `${viewer.domAfterLast.nodes} / ${viewer.domAfterLast.jsEventListeners}`, ''],
+  [`mini-expo: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(viewer.objectsAfterLast), percent(viewerObjectGrowth)],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

@@ -1,13 +1,15 @@
 // npm start: builds the app and starts the demo on 127.0.0.1: the app on
-// :8100, the backend stand-in with its demo tenant on :8101 and the hosted
+// :8100, the backend stand-in with its demo tenant on :8101, the hosted
 // sign-in emulator on :9099 (with its hub on :4400, which its command line
-// always starts). Ctrl-C stops everything.
+// always starts) and the hosted file store's emulator on :9199. Ctrl-C stops
+// everything.
 import { run, startService } from './run-tools.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const APP_PORT = 8100;
 const BACKEND_PORT = 8101;
 const SIGN_IN_EMULATOR = 'http://127.0.0.1:9099';
+const FILE_STORE_PORT = 9199;
 
 /**
  * The mirror accounts of the demo visitors on the sign-in emulator (see
@@ -65,6 +67,9 @@ try {
     ),
   );
   await seedMirrors();
+  services.push(
+    await startService('file store', 'npx', ['tsx', 'scripts/file-store-emulator.ts', '--port', String(FILE_STORE_PORT)], /listening/, { echo: true }),
+  );
   await serveStatic('www', APP_PORT);
   console.log(`\nDemo ready: open http://127.0.0.1:${APP_PORT} (Ctrl-C stops it)`);
 } catch (error) {

@@ -2,10 +2,11 @@
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
 // on transparent, used as masks), the animated splash picture, the avatar and
 // route-picture placeholders, the map button, the map markers (a stage, the
-// visitor's own position), the stage detail's tab icons (black on
-// transparent, used as masks), its mini-expo button and next arrow, the two
-// loading animations that stand in for gift pictures until they arrive, and
-// the gift detail's picture for a gift without one.
+// visitor's own position), the mini-expo's location button, the stage
+// detail's tab icons (black on transparent, used as masks), its mini-expo
+// button and next arrow, the two loading animations that stand in for gift
+// pictures until they arrive, and the gift detail's picture for a gift
+// without one.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -229,8 +230,8 @@ function stageMarker() {
   });
 }
 
-/** The visitor's marker at 60 × 80 (shown at 30 × 40): a blue pin pointing down to the bottom centre, with a white ring. */
-function ownPositionMarker() {
+/** A pin at 60 × 80 (shown at 30 × 40 or smaller) pointing down to the bottom centre, with a white ring. */
+function ringedPin(colour) {
   const cx = 30, cy = 28, r = 24, tipY = 79;
   const outline = smooth((x, y) => {
     if (Math.hypot(x - cx, y - cy) <= r) return true;
@@ -244,7 +245,7 @@ function ownPositionMarker() {
   return rgbaPixels(60, 80, (x, y) => {
     const a = outline(x, y), w = ring(x, y);
     if (a === 0) return [0, 0, 0, 0];
-    return [...BLUE.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
+    return [...colour.map((c) => Math.round(c + (255 - c) * w)), Math.round(255 * a)];
   });
 }
 
@@ -362,7 +363,9 @@ writeFileSync('src/assets/imgs/Rolling-1s-200px.gif', rollingRing(48));
 writeFileSync('src/assets/imgs/black.jpg', flatJpeg(320, 200, 0x00));
 writeFileSync('src/assets/imgs/icone_map_ANDROID-06.svg', MAP_BUTTON);
 writeFileSync('src/assets/imgs/map_icon.png', stageMarker());
-writeFileSync('src/assets/imgs/location.png', ownPositionMarker());
+// The visitor's marker on the maps, and the mini-expo's location button.
+writeFileSync('src/assets/imgs/location.png', ringedPin(BLUE));
+writeFileSync('src/assets/icon/location.png', ringedPin(FUCHSIA));
 writeFileSync('src/assets/imgs/Gamepad-fushia.png', gamepadButton());
 writeFileSync('src/assets/imgs/next.png', nextArrow());
 writeFileSync('src/assets/imgs/jumelles__.svg', TAB_BINOCULARS);

@@ -1,18 +1,20 @@
 // A large tenant for load and scrolling checks: 200 routes of 15 stages of
-// 3 experiences, generated the same way every time. Accounts, gifts, tags and
-// the mini-expo of the seed stay; the history that pointed at the demo
-// experiences is dropped (and the likes of demo routes), so visitors keep
-// their balance and rewards but start with no done marks.
-import type { ExperienceRecord, Id, RouteRecord, StageRecord, StoreData } from './types';
+// 3 experiences, generated the same way every time; the first experience of
+// the first route's first stage opens a mini-expo of 200 spots. Accounts,
+// gifts, tags and the mini-expos of the seed stay; the history that pointed
+// at the demo experiences is dropped (and the likes of demo routes), so
+// visitors keep their balance and rewards but start with no done marks.
+import type { ExperienceRecord, Id, MiniexpoRecord, RouteRecord, StageRecord, StoreData } from './types';
 
 export const LARGE_ROUTES = 200;
 export const LARGE_STAGES_PER_ROUTE = 15;
 export const LARGE_EXPERIENCES_PER_STAGE = 3;
+export const LARGE_MINIEXPO_SPOTS = 200;
 
 /** The one experience that opens the 3D model page. */
 export const EXPERIENCE_3D_ID = '64a1f0c2b3d4e5f6071829e3';
 
-const KIND = { route: 'b0', stage: 'b1', experience: 'b2' } as const;
+const KIND = { route: 'b0', stage: 'b1', experience: 'b2', miniexpo: 'b3' } as const;
 
 function generatedId(kind: keyof typeof KIND, n: number): Id {
   return '65' + KIND[kind] + n.toString(16).padStart(20, '0');
@@ -23,6 +25,39 @@ const NAMES = ['des Tanneurs', 'du Moulin', 'Saint-Roch', 'des Cordiers', 'de la
 const ROUTE_PICTURES = ['parcours/vieille-ville.svg', 'parcours/carillon.svg', 'parcours/jardin.svg'];
 const STAGE_PICTURES = ['etapes/porte.svg', 'etapes/halle.svg', 'etapes/beffroi.svg', 'etapes/lanternes.svg', 'etapes/puits.svg', 'etapes/kiosque.svg'];
 const POINTS = [10, 5, 20, 0, 15];
+
+/** The mini-expo of the first stage's first experience. */
+export const LARGE_MINIEXPO_ID = generatedId('miniexpo', 0);
+
+/** A fair of 200 details: its spots in a grid of 20 by 10 over the picture, each tooltip a short text. */
+function largeMiniexpo(): MiniexpoRecord {
+  const picture = 'http://127.0.0.1:8101/uploads/miniexpo/foire.svg';
+  const spots = Array.from({ length: LARGE_MINIEXPO_SPOTS }, (_, i) => ({
+    id: `detail-${i + 1}`,
+    x: 2.5 + (i % 20) * 5,
+    y: 5 + Math.floor(i / 20) * 10,
+    title: `Détail n° ${i + 1}`,
+    content: `<p>Le détail <b>n° ${i + 1}</b> de la grande foire, vu de près.</p>`,
+  }));
+  const doc = {
+    general: { name: 'grande-foire', image_url: picture, width: 800, height: 500 },
+    image: { url: picture, alt: 'La grande foire' },
+    title: { title_name: 'La grande foire' },
+    phase: { phase_accroche: 'Deux cents détails', phase_descriptif: '<p>Une foire générée, point par point.</p>' },
+    spots,
+  };
+  return {
+    _id: LARGE_MINIEXPO_ID,
+    text_json: JSON.stringify(doc),
+    item_name: 'La grande foire',
+    img_url: picture,
+    musee_url: 'http://127.0.0.1:8101/partenaires/musee',
+    lat: 46,
+    long: 3.3,
+    description_header: 'empty',
+    description: '',
+  };
+}
 
 export function buildLargeTenant(seed: StoreData): StoreData {
   const tenantId = seed.marqueBlanches[0]._id;
@@ -53,7 +88,7 @@ export function buildLargeTenant(seed: StoreData): StoreData {
           title: `Récit ${x + 1} de l’étape ${s + 1}`,
           description: `<p>Parcours ${r + 1}, étape ${s + 1} : <b>récit ${x + 1}</b>.</p>`,
           url_image: [{ url_image: STAGE_PICTURES[(s + x) % STAGE_PICTURES.length], legende: `Vue ${x + 1}`, source: 'Fonds généré', credit: '© Montclaret' }],
-          _id_mini_expo: null,
+          _id_mini_expo: r === 0 && s === 0 && x === 0 ? LARGE_MINIEXPO_ID : null,
           quiz: x === 2 && quizSource && s % 4 === 0 ? structuredClone(quizSource.quiz) : [],
           nbr_point: POINTS[n % POINTS.length],
           _tags: n % 7 === 0 && tagIds.length > 0 ? [tagIds[n % tagIds.length]] : [],
@@ -95,6 +130,7 @@ export function buildLargeTenant(seed: StoreData): StoreData {
     parcours,
     etapes,
     experiences,
+    miniexpos: [...copy.miniexpos, largeMiniexpo()],
     historiques: copy.historiques.filter((h) => kept.has(h._id_experience)),
   };
 }

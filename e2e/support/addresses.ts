@@ -12,6 +12,13 @@ export const BUILT_PICTURES = environment.backend.BaseImageURL;
 export const BUILT_QUIZ_PICTURES = environment.backend.DrupalImageURL;
 /** The test build's 3D model page. */
 export const BUILT_MODEL_PAGE = environment.backend.ModelPageURL;
+/**
+ * The file store the test build speaks to, whose download URLs name it too;
+ * unreachable unless a test asks for the `fileStore` fixture.
+ */
+export const BUILT_FILE_STORE = `http://${environment.hostedEmulators?.storage?.host}:${environment.hostedEmulators?.storage?.port}`;
+/** The bucket of the test build's file store. */
+export const BUILT_BUCKET = environment.hostedAuth.storageBucket;
 /** The test build's partner pages behind the partner page's two linked logos. */
 export const BUILT_PARTNER_LINKS = environment.partnerLinks;
 

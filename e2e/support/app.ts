@@ -72,6 +72,30 @@ export async function recordExperience(backend: Backend, client: string, experie
   if (!response.ok) throw new Error(`history add: ${response.status}`);
 }
 
+/** A visitor's account as the stand-in holds it now (without its password hash); empty when there is none. */
+export async function accountOf(backend: Backend, id: string): Promise<Record<string, unknown>> {
+  const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as { clients: { _id: string }[] };
+  return state.clients.find((client) => client._id === id) ?? {};
+}
+
+/**
+ * Registers, for every press of the back key from now on, a handler below
+ * every screen's, as the framework's own fallback would be: it runs only when
+ * no screen takes the key. Answers how many presses reached it.
+ */
+export async function watchBackFallback(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { fallbackPresses: number };
+    w.fallbackPresses = 0;
+    document.addEventListener('ionBackButton', (event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1, () => {
+        w.fallbackPresses += 1;
+      });
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { fallbackPresses: number }).fallbackPresses);
+}
+
 /** The backend requests (not pictures) the app sends from now on, as "METHOD /path", in order. */
 export function recordRequests(page: Page): string[] {
   const requests: string[] = [];

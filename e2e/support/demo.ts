@@ -5,6 +5,12 @@ export const CAMILLE = '64a1f0c2b3d4e5f607182921';
 export const THEO = '64a1f0c2b3d4e5f607182922';
 /** A visitor with 260 points and four rewards: one redeemed and two unredeemed of the museum entry, one of the weaving workshop. */
 export const LUCAS = '64a1f0c2b3d4e5f60718292b';
+/** A reward bought, no experience done yet. */
+export const LUCIE = '64a1f0c2b3d4e5f607181501';
+/** Points earned and spent across several days, one experience done half an hour after midnight in Montclaret. */
+export const NOEMIE = '64a1f0c2b3d4e5f607181502';
+/** An old account whose name and picture hold the text "undefined". */
+export const ANCIEN = '64a1f0c2b3d4e5f607181503';
 
 export const ROUTE = {
   vieilleVille: '64a1f0c2b3d4e5f6071829a1',
@@ -70,6 +76,10 @@ export const EXPERIENCE = {
 };
 
 export const MINIEXPO_RETABLE = '64a1f0c2b3d4e5f607182970';
+/** A plain mini-expo: four spots on the picture, no information panel, no off-picture spots. */
+export const MINIEXPO_VITRAIL = '64a1f0c2b3d4e5f607182971';
+/** The mini-expo of "La halle aux grains", which shows every case: a map name with a quote, off-picture spots, the information panel, hostile markup. */
+export const MINIEXPO_FOIRE = '64a1f0c2b3d4e5f607182972';
 
 /** The demo's tags, in the order the stand-in lists them. */
 export const TAG = { patrimoine: 'Patrimoine', nature: 'Nature', enigmes: 'Énigmes' };

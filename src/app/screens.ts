@@ -31,7 +31,8 @@ export const SCREENS: Record<
   | 'etapeQrcode'
   | 'gallery'
   | 'quiz'
-  | 'miniexpo',
+  | 'miniexpo'
+  | 'transaction',
   LazyScreen | null
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
@@ -39,7 +40,7 @@ export const SCREENS: Record<
   parcourlibre: lazyScreen(() => import('../pages/parcourlibre/parcourlibre').then((m) => m.ParcourlibrePage)),
   partner: lazyScreen(() => import('../pages/partner/partner').then((m) => m.PartnerPage)),
   aide: lazyScreen(() => import('../pages/aide/aide').then((m) => m.AidePage)),
-  profile: null,
+  profile: lazyScreen(() => import('../pages/profile/profile').then((m) => m.ProfilePage)),
   gift: lazyScreen(() => import('../pages/gift/gift').then((m) => m.GiftPage)),
   detailGift: lazyScreen(() => import('../pages/detailgift/detailgift').then((m) => m.DetailgiftPage)),
   mypurchases: lazyScreen(() => import('../pages/mypurchases/mypurchases').then((m) => m.MypurchasesPage)),
@@ -60,4 +61,5 @@ export const SCREENS: Record<
   gallery: lazyScreen(() => import('../pages/gallery/gallery').then((m) => m.GalleryPage)),
   quiz: lazyScreen(() => import('../pages/quiz/quiz').then((m) => m.QuizPage)),
   miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),
+  transaction: lazyScreen(() => import('../pages/transaction/transaction').then((m) => m.TransactionPage)),
 };

@@ -5,6 +5,8 @@ declare module 'vitest' {
     standInUrl: string;
     /** Base URL of the run's own hosted sign-in emulator. */
     signInEmulatorUrl: string;
+    /** Port on 127.0.0.1 of the run's own file-store emulator. */
+    fileStoreEmulatorPort: number;
   }
 }
 

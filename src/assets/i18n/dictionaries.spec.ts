@@ -85,6 +85,7 @@ const FRENCH_TEXTS: ReadonlyArray<readonly [string, string | typeof ANY_TEXT]> =
   ["pageProfile.ABchangeemail", " Ajouter une autre adresse e-mail"],
   ["pageProfile.imagesuccess", "Image modifiée avec succès"],
   ["pageProfile.usernameupdate1", "Le nom d'utilisateur a été mis à jour."],
+  ["pageProfile.emailupdate1", "L'adresse e-mail a été mise à jour."],
   ["pageProfile.passwordupdate1", "Le mot de passe a été mis à jour."],
   ["pageProfile.passwordupdate2", "Une erreur s'est produite."],
   ["pageProfile.oldpass", "Ancien mot de passe est incorrect"],

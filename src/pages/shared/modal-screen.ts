@@ -8,6 +8,9 @@ import { BackKeyService } from '../../platform/device/back-key';
  */
 export const MODAL_BACK_PRIORITY = 20;
 
+/** The back key goes to the page on top of the root stack with this priority; modals, overlays (100) and the side menu (99) come first. */
+export const PAGE_BACK_PRIORITY = 10;
+
 /** Closes the modal that holds `host`; nothing when it is in none. */
 export async function closeModalOf(host: HTMLElement): Promise<void> {
   await host.closest('ion-modal')?.dismiss().catch(() => undefined);

@@ -14,18 +14,22 @@ export interface PlusFabAction {
 addIcons({ ellipsisHorizontal });
 
 /**
- * The floating "Plus" button at the right end of a route screen's footer
- * (placed in the `ion-footer`, beside its toolbar); a tap unfolds its buttons
- * upwards, nearest first, each with its label beside it.
+ * A floating button of three dots that unfolds its buttons upwards, nearest
+ * first, each with its label beside it (on the screen's side). By default
+ * the "Plus" button at the right end of a route screen's footer (placed in
+ * the `ion-footer`, beside its toolbar), captioned; `side` and `vertical`
+ * place it elsewhere, and `caption` false leaves the three dots alone.
  */
 @Component({
   selector: 'plus-fab',
   template: `
-    <ion-fab vertical="center" horizontal="end">
-      <ion-fab-button class="plus-button" aria-label="Plus">
+    <ion-fab [vertical]="vertical()" [horizontal]="side()" [class.from-start]="side() === 'start'">
+      <ion-fab-button class="plus-button" [attr.aria-label]="label()">
         <div class="plus-face">
           <ion-icon name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
-          <span>Plus</span>
+          @if (caption()) {
+            <span>{{ label() }}</span>
+          }
         </div>
       </ion-fab-button>
       <ion-fab-list side="top">
@@ -68,10 +72,19 @@ addIcons({ ellipsisHorizontal });
       font-size: 0.8rem;
       white-space: nowrap;
     }
+    .from-start .fab-label {
+      right: auto;
+      left: 100%;
+      margin: 0 0 0 8px;
+    }
   `,
   imports: [IonFab, IonFabButton, IonFabList, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlusFab {
   readonly actions = input.required<readonly PlusFabAction[]>();
+  readonly label = input('Plus');
+  readonly caption = input(true);
+  readonly side = input<'start' | 'end'>('end');
+  readonly vertical = input<'center' | 'bottom'>('center');
 }

@@ -1,9 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { BackKeyService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
-
-/** The back key closes the page on top with this priority; modals (20), overlays (100) and the side menu (99) come first. */
-export const PAGE_BACK_PRIORITY = 10;
+import { PAGE_BACK_PRIORITY } from './modal-screen';
 
 /**
  * The device's back key for a page pushed on the root stack: while held, the

@@ -11,6 +11,9 @@ export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAut
   factory: () => environment,
 });
 
+/** How long the file store retries a failed request when it is a local emulator. */
+const LOCAL_RETRY_MS = 2000;
+
 /** A load that is forgotten when it fails (offline), so that the next use tries again. */
 function retried<T>(load: Promise<T>, forget: () => void): Promise<T> {
   load.catch(forget);
@@ -64,7 +67,12 @@ export class HostedServices {
       Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]) => {
         const storage = sdk.getStorage(app);
         const emulator = this.settings.hostedEmulators?.storage;
-        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+        if (emulator) {
+          sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+          // A local store answers at once or not at all: a failed request is not retried for minutes.
+          storage.maxUploadRetryTime = LOCAL_RETRY_MS;
+          storage.maxOperationRetryTime = LOCAL_RETRY_MS;
+        }
         return storage;
       }),
       () => (this.storageLoad = undefined),

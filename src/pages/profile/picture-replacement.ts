@@ -1,0 +1,103 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { PhotoPickerService } from '../../platform/device';
+import { HostedFileStore } from '../../platform/hosted/hosted-file-store';
+import { Notices } from '../../platform/ui/notices';
+import { isPictureOf, picturePath, uid, type UidSource } from '../../rules/profile-picture';
+import { ClientService } from '../../services/client.service';
+import { ConnexionClient } from '../../services/connexion-client';
+import { ProfileState } from './profile-state';
+
+/** The clock and random source of the new pictures' folder names. */
+export const UID_SOURCE = new InjectionToken<UidSource>('UID_SOURCE', {
+  providedIn: 'root',
+  factory: () => ({ now: () => Date.now(), random: () => Math.random() }),
+});
+
+export const UPLOADING_TEXT = 'Uploading...';
+
+/** A text of the backend shown as it stands: a text or a number, else nothing. */
+function backendText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * The replacement of the profile picture: a picture from the photo album,
+ * uploaded to the hosted file store under a new folder, whose download URL
+ * becomes the avatar, the stored picture and the account's `url_image`.
+ *
+ * The former picture is deleted only once the backend has taken the new URL,
+ * and only when it is a download URL of this store naming exactly a picture
+ * of this visitor: a failed upload or refused update never leaves the
+ * account naming a deleted file, and no other stored URL is ever deleted.
+ */
+@Injectable()
+export class PictureReplacement {
+  private readonly state = inject(ProfileState);
+  private readonly picker = inject(PhotoPickerService);
+  private readonly files = inject(HostedFileStore);
+  private readonly clientService = inject(ClientService);
+  private readonly connexion = inject(ConnexionClient);
+  private readonly notices = inject(Notices);
+  private readonly loading = inject(LoadingController);
+  private readonly uidSource = inject(UID_SOURCE);
+
+  /** The picture just picked: PNG as base64, without a data-URL prefix. */
+  picdata: string | null = null;
+
+  /** Picks a picture; a cancelled or failed pick ends here with nothing shown. */
+  async takepic(): Promise<void> {
+    try {
+      this.picdata = await this.picker.pickPngBase64();
+    } catch {
+      return;
+    }
+    await this.upload();
+  }
+
+  async upload(): Promise<void> {
+    const picdata = this.picdata;
+    const id = this.state.single_id;
+    const path = picturePath(uid(this.uidSource), id);
+    if (picdata === null || id === null || path === null) return this.failed();
+
+    const former = this.connexion.picture();
+    const formerIsOurs = isPictureOf(this.files.objectPathOf(former), id);
+
+    const overlay = await this.loading.create({ message: UPLOADING_TEXT });
+    await overlay.present();
+    let url: string;
+    try {
+      url = await this.files.upload(path, picdata, 'image/png');
+    } catch {
+      await overlay.dismiss();
+      return this.failed();
+    }
+    this.state.picurl.set(url);
+    this.connexion.setPictureFor(id, url);
+
+    // An id that is no longer stored is refused before anything is sent, and ends as a failed request.
+    const answer = await this.clientService.updateClientImageById(this.connexion.getIdClient() ?? '', { url_image: url }).settled();
+    await overlay.dismiss();
+    if (!answer.ok) return this.failed();
+    if (answer.value?.success !== true) {
+      const reason = backendText(answer.value?.msg);
+      return reason === null ? this.failed() : this.show(reason);
+    }
+    this.notices.toastKey('pageProfile.imagesuccess', 'toast-success').catch(() => undefined);
+    if (former !== null && formerIsOurs) {
+      this.files.deleteByUrl(former).catch((error: unknown) => this.show(error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private failed(): void {
+    this.notices.toastKey('pageProfile.passwordupdate2', 'toast-error').catch(() => undefined);
+  }
+
+  /** An error toast of a text from outside the app, shown as plain text. */
+  private show(text: string): void {
+    this.notices.toast(text, 'toast-error').catch(() => undefined);
+  }
+}
