@@ -220,11 +220,12 @@ test.describe('free route page', () => {
     await expect(libre(page)).toHaveCount(0);
     await expect(page.locator(`page-home .route-card[data-route="${VIEILLE_VILLE}"] .score`)).toHaveText('75/120 points');
 
-    requests.length = 0;
+    // In the order the app sends them: the browser reports the history request, which waits for a preflight, later.
+    await watchSentRequests(page);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
     // A request sent after the event is the sign that every subscriber has had it: a pull-to-refresh of the list.
     await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-    await expect.poll(() => requests).toEqual([`GET /historique/all/${CAMILLE}`, `GET /parcours/all/${TENANT}`]);
+    await expect.poll(() => sentRequests(page)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /parcours/all/${TENANT}`]);
   });
 
   test('its "Plus" button sits at the right end of the footer and unfolds "Inviter un ami" and "Scanner", nearest first', async ({ page }) => {

@@ -827,6 +827,23 @@ test.describe('demo fixture', () => {
     expect(new Set(data.etapes.map((s) => s._experience.length))).toEqual(new Set([0, 1, 2, 3, 4]));
   });
 
+  test("the home codes name the demo tenant's mini-expos and gifts; the tags list a stage twice and another tenant's stage", () => {
+    const codes = (data.homeCodes ?? []).map((c) => ({ place: c.place, code: JSON.parse(c.text) as { type: string; id: string } }));
+    expect(new Set(codes.map((c) => c.code.type))).toEqual(new Set(['mini_expo', 'cadeaux']));
+    for (const { place, code } of codes) {
+      expect(Object.keys(code).sort(), place).toEqual(['id', 'type']);
+      if (code.type === 'mini_expo') expect(data.miniexpos.some((m) => m._id === code.id), place).toBe(true);
+      else expect(data.cadeaux.find((g) => g._id === code.id)?.id_marque_blanche, place).toBe(TENANT);
+    }
+    const tenantOf = (stage: string) => data.parcours.find((r) => r._etapes.includes(stage))?.id_marque_blanche;
+    const taggedStages = data.experiences.filter((e) => e._tags.length > 0).map((e) => e._id_etape);
+    const twice = taggedStages.filter((s, i) => taggedStages.indexOf(s) !== i);
+    expect(twice.every((s) => tenantOf(s) === TENANT)).toBe(true);
+    expect(twice.length).toBeGreaterThan(0);
+    expect(taggedStages.filter((s) => tenantOf(s) !== TENANT)).toHaveLength(1);
+    expect(data.experiences.some((e) => e._tags.length === 0 && taggedStages.includes(e._id_etape))).toBe(true);
+  });
+
   test('every picture the fixture names is served', async () => {
     const relative = new Set<string>();
     const walk = (value: unknown, key?: string) => {

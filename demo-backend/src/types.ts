@@ -132,6 +132,17 @@ export interface RewardRecord {
   date_creation: string;
 }
 
+/**
+ * A QR code printed somewhere in the demo town for the route list's scanner:
+ * where it hangs and the text it holds. The demo's own, not a backend record:
+ * the stand-in serves none of them.
+ */
+export interface HomeCodeRecord {
+  _id: Id;
+  place: string;
+  text: string;
+}
+
 export interface StoreData {
   marqueBlanches: TenantRecord[];
   parcours: RouteRecord[];
@@ -143,6 +154,8 @@ export interface StoreData {
   historiques: HistoryRecord[];
   cadeaux: GiftRecord[];
   recompenses: RewardRecord[];
+  /** The demo's printed home codes (not one of the collections). */
+  homeCodes?: HomeCodeRecord[];
 }
 
 export const COLLECTIONS = [

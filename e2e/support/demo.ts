@@ -81,6 +81,15 @@ export const MINIEXPO_VITRAIL = '64a1f0c2b3d4e5f607182971';
 /** The mini-expo of "La halle aux grains", which shows every case: a map name with a quote, off-picture spots, the information panel, hostile markup. */
 export const MINIEXPO_FOIRE = '64a1f0c2b3d4e5f607182972';
 
+/** The demo's tags, in the order the stand-in lists them. */
+export const TAG = { patrimoine: 'Patrimoine', nature: 'Nature', enigmes: 'Énigmes' };
+
+/** The route of the other tenant of the stand-in (the Musée des Tisserands) and its one stage, whose experience is tagged. */
+export const OTHER_TENANTS_ROUTE = '64a1f0c2b3d4e5f6071818a1';
+export const OTHER_TENANTS_STAGE = '64a1f0c2b3d4e5f6071818b1';
+
+export const MINIEXPO = { retable: MINIEXPO_RETABLE, vitrail: '64a1f0c2b3d4e5f607182971', foire: '64a1f0c2b3d4e5f607182972' };
+
 /** The gifts of the demo tenant, in the catalogue's order. */
 export const GIFT = {
   /** Price 50, 12 left, valid without limit, the museum's page. */

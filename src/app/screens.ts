@@ -29,6 +29,7 @@ export const SCREENS: Record<
   | 'login'
   | 'forget'
   | 'tags'
+  | 'etapeTags'
   | 'aroundMe'
   | 'parcoursEnquete'
   | 'firstUse'
@@ -56,7 +57,8 @@ export const SCREENS: Record<
   mypurchases: lazyScreen(() => import('../pages/mypurchases/mypurchases').then((m) => m.MypurchasesPage)),
   login: lazyScreen(() => import('../pages/login/login').then((m) => m.LoginPage)),
   forget: lazyScreen(() => import('../pages/forget/forget').then((m) => m.ForgetPage)),
-  tags: null,
+  tags: lazyScreen(() => import('../pages/listetag/listetag').then((m) => m.ListetagPage)),
+  etapeTags: lazyScreen(() => import('../pages/etapetags/etapetags').then((m) => m.EtapeTagsPage)),
   aroundMe: lazyMapScreen(() => import('../pages/autour-moi/autour-moi').then((m) => m.AutourMoiPage)),
   parcoursEnquete: lazyScreen(() => import('../pages/parcoursenquette/parcoursenquette').then((m) => m.ParcoursenquettePage)),
   firstUse: lazyScreen(() => import('../pages/first-use/first-use').then((m) => m.FirstUsePage)),

@@ -15,3 +15,26 @@ export function jsonObject(text: unknown): Record<string, unknown> | null {
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/**
+ * A value shown as it comes: a text as it is, a finite number in decimal,
+ * anything else (missing, null, a record) as the empty text, never
+ * "undefined" or "NaN".
+ */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return shownText(value);
+}
+
+/**
+ * The id a reference holds: a text as it is, or the `_id` text of a record
+ * that stands in for it (a populated reference); null for anything else.
+ */
+export function idOf(reference: unknown): string | null {
+  if (typeof reference === 'string') return reference;
+  if (typeof reference === 'object' && reference !== null && !Array.isArray(reference)) {
+    const id = (reference as Record<string, unknown>)['_id'];
+    return typeof id === 'string' ? id : null;
+  }
+  return null;
+}

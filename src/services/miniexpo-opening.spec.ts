@@ -1,13 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
-import fr from '../assets/i18n/fr.json';
 import { SCREENS } from '../app/screens';
 import type { NavStack } from '../platform/navigation/app-nav';
 import { MiniexpoOpening } from './miniexpo-opening';
-import { TEST_ROOT as ROOT, provideServicesForTests, storeKeys } from './testing';
+import { TEST_ROOT as ROOT, endServiceTest, provideNoticesForTests, provideServicesForTests, shownToasts as toasts, storeKeys } from './testing';
 
 const VISITOR = '64a1f0c2b3d4e5f607182921';
 const MINIEXPO = '64a1f0c2b3d4e5f607182970';
@@ -17,11 +13,7 @@ const RECORD = { _id: MINIEXPO, item_name: 'Le retable', img_url: 'http://127.0.
 function setUp() {
   storeKeys({ id_user: VISITOR });
   TestBed.configureTestingModule({
-    providers: [
-      ...provideServicesForTests(),
-      provideIonicAngular({ animated: false }),
-      provideTranslateService({ lang: 'fr', fallbackLang: 'fr', loader: provideTranslateLoader(() => ({ getTranslation: () => of(fr) })) }),
-    ],
+    providers: [...provideServicesForTests(), ...provideNoticesForTests()],
   });
   const events: string[] = [];
   const openModal = vi.fn(async (_screen: unknown, _params?: Record<string, unknown>) => {
@@ -33,14 +25,9 @@ function setUp() {
   return { opening: TestBed.inject(MiniexpoOpening), nav, openModal, http, events };
 }
 
-const toasts = () => Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast')).map((t) => ({ message: t.message, cssClass: t.cssClass }));
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
-afterEach(() => {
-  for (const toast of Array.from(document.querySelectorAll('ion-toast'))) toast.remove();
-  TestBed.inject(HttpTestingController).verify();
-  localStorage.clear();
-});
+afterEach(endServiceTest);
 
 describe('opening the mini-expo of an experience', () => {
   it('opens the viewer with the record and the experience, then records the experience as a mini-expo', async () => {

@@ -6,9 +6,8 @@ import { miniexpoParams } from '../rules/miniexpo-params';
 import { shownText } from '../rules/values';
 import type { Experience } from '../shared/models/records';
 import { MiniExpoService } from './mini-expo.service';
+import { showOpeningFailure } from './opening-failure';
 import { PointsRecorder } from './points-recorder';
-
-const FAILED = 'Une erreur s\'est produite';
 
 /**
  * Opens mini-expos in the viewer. Each opening asks for the record again
@@ -37,9 +36,24 @@ export class MiniexpoOpening {
         nav.openModal(SCREENS.miniexpo, { ...params });
         this.recorder.AddHistorique(shownText(experience._id), experience.nbr_point, 'miniexpo');
       },
-      (failure) => {
-        this.notices.toast(FAILED, failure.kind === 'refused-id' ? 'toast-warning' : 'toast-error').catch(() => undefined);
+      (failure) => showOpeningFailure(this.notices, failure),
+    );
+  }
+
+  /**
+   * The mini-expo of a scanned code, opened over the screen on top of `nav`.
+   * Nothing is recorded and no points are credited, signed in or not. A
+   * refusal, or a record whose document or picture doesn't read, opens
+   * nothing, silently; a failed request shows the error toast, an id that
+   * can't be sent the warning.
+   */
+  fromScan(nav: NavStack, id_mini_expo: string): void {
+    this.miniexpos.getMiniExpoWithId(id_mini_expo).subscribe(
+      (answer) => {
+        const params = miniexpoParams(answer, { from: 'scan' });
+        if (params) nav.openModal(SCREENS.miniexpo, { ...params });
       },
+      (failure) => showOpeningFailure(this.notices, failure),
     );
   }
 }

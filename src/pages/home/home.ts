@@ -15,10 +15,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { AppNav } from '../../platform/navigation/app-nav';
+import { readHomeCode } from '../../rules/home-code';
 import { pointValue, routeScore } from '../../rules/progress';
 import { Catalogue } from '../../services/catalogue';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
+import { GiftOpening } from '../../services/gift-opening';
+import { MiniexpoOpening } from '../../services/miniexpo-opening';
 import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Cadeau, Client, Etape, Parcours } from '../../shared/models/records';
@@ -77,6 +80,8 @@ export class HomePage {
   private readonly connexion = inject(ConnexionClient);
   private readonly nav = inject(AppNav);
   private readonly pictures = inject(PictureUrls);
+  private readonly miniexpoOpening = inject(MiniexpoOpening);
+  private readonly giftOpening = inject(GiftOpening);
   readonly routeScreen = inject(RouteScreen);
 
   readonly routePlaceholder = ROUTE_PLACEHOLDER;
@@ -226,8 +231,33 @@ export class HomePage {
     this.nav.openModal(SCREENS.aroundMe, params);
   }
 
+  /** The home scanner; without a device it says that it is not available. */
   scan(): void {
-    // The home scanner starts here.
+    this.routeScreen.onDevice(() => this.ActiverScan());
+  }
+
+  /**
+   * Scans a home code: a mini-expo's opens the viewer, a gift's the gift's
+   * detail; any other text, like a cancelled or empty scan, says that no code
+   * was scanned; a scanner failure shows nothing.
+   */
+  ActiverScan(): void {
+    this.routeScreen.scanCode((text) => {
+      const code = readHomeCode(text);
+      if (code?.type === 'mini_expo') this.OpenMinieExpoPageDynamic(code.id);
+      else if (code?.type === 'cadeaux') this.OpenCadeauDynamic(code.id);
+      else this.routeScreen.noCodeScanned().catch(() => undefined);
+    });
+  }
+
+  /** Opens a scanned mini-expo in the viewer over the route list; nothing is recorded. */
+  OpenMinieExpoPageDynamic(id: string): void {
+    this.miniexpoOpening.fromScan(this.nav, id);
+  }
+
+  /** Opens a scanned gift's detail over the route list, signed in or not. */
+  OpenCadeauDynamic(id: string): void {
+    this.giftOpening.byId(id, (gift) => this.presentDetailsGift(gift));
   }
 
   /** Opens the gift's detail over the list, with the record given; signed out too. */

@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SCREENS } from '../../app/screens';
-import { BarcodeScannerService, DevicePlatformService, NativeToastService } from '../../platform/device';
-import { Notices } from '../../platform/ui/notices';
 import { hasExperiences } from '../../rules/progress';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { ROUTE_PAGE_IMPORTS, RoutePage } from '../shared/route-page';
-import { SCAN_PROMPT } from '../shared/scan-prompt';
 
 /**
  * A free route: its stages as picture cards with their points and the
@@ -24,11 +21,6 @@ import { SCAN_PROMPT } from '../shared/scan-prompt';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParcourlibrePage extends RoutePage {
-  private readonly notices = inject(Notices);
-  private readonly device = inject(DevicePlatformService);
-  private readonly scanner = inject(BarcodeScannerService);
-  private readonly nativeToast = inject(NativeToastService);
-
   override readonly fabActions = this.routeScreen.plusActions(() => this.scan());
 
   /** A stage with at least one experience opens its detail; any other does nothing. */
@@ -38,8 +30,7 @@ export class ParcourlibrePage extends RoutePage {
 
   /** The stage scanner; without a device it says that it is not available. */
   scan(): void {
-    if (this.device.isDevice()) this.ActiverScan();
-    else this.routeScreen.presentToastKey('Notification.cordovaOnly', 'toast-warning');
+    this.routeScreen.onDevice(() => this.ActiverScan());
   }
 
   /**
@@ -47,13 +38,7 @@ export class ParcourlibrePage extends RoutePage {
    * empty scan says that nothing was scanned, a scanner failure shows nothing.
    */
   ActiverScan(): void {
-    this.scanner
-      .scan(SCAN_PROMPT)
-      .then(async (outcome) => {
-        if (outcome.text) this.presentModalAfterQrCode(outcome.text);
-        else await this.nativeToast.show(await this.notices.text('Notification.noScanTest'), 5000, 'center');
-      })
-      .catch(() => undefined);
+    this.routeScreen.scanCode((text) => this.presentModalAfterQrCode(text));
   }
 
   /** Opens the card of the stage whose id was scanned, whatever its route; the card reports an unknown id. */

@@ -1,8 +1,7 @@
-import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent, IonFooter, IonHeader } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
-import { BackKeyService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { applyStageTotals, isStageDone, pointValue, recordsOf, routeScore } from '../../rules/progress';
 import { ConnexionClient } from '../../services/connexion-client';
@@ -11,7 +10,7 @@ import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import type { PlusFabAction } from './plus-fab';
-import { PAGE_BACK_PRIORITY } from './modal-screen';
+import { PopOnBackKey } from './pushed-page';
 import { AVATAR_PLACEHOLDER, RouteFooter } from './route-footer';
 import { RouteHeader } from './route-header';
 import { RouteScreen } from './route-screen';
@@ -33,11 +32,10 @@ export const ROUTE_PAGE_IMPORTS = [IonHeader, IonContent, IonFooter, TranslatePi
 export abstract class RoutePage implements OnInit {
   private readonly parcourService = inject(ParcourService);
   protected readonly connexion = inject(ConnexionClient);
-  private readonly backKey = inject(BackKeyService);
+  private readonly backKey = new PopOnBackKey();
   protected readonly nav = inject(AppNav);
   private readonly pictures = inject(PictureUrls);
   protected readonly routeScreen = inject(RouteScreen);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The route record as the route list holds it. */
   readonly x_parcour = input<Parcours>();
@@ -69,8 +67,6 @@ export abstract class RoutePage implements OnInit {
   readonly fabActions: readonly PlusFabAction[] = [];
   protected readonly shutVeil = SHUT_VEIL;
 
-  private releaseBackKey: (() => void) | undefined;
-
   /** The order in which the page shows the stages it received; the backend's unless a page says otherwise. */
   protected arrange(stages: Etape[]): Etape[] {
     return stages;
@@ -80,7 +76,6 @@ export abstract class RoutePage implements OnInit {
   protected whenBuilt(): void {}
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => this.ionViewWillLeave());
     this.getAllExperienceEffectuer();
     this.getAllEtapes(this.idParcour());
     const picture = this.connexion.picture();
@@ -97,12 +92,11 @@ export abstract class RoutePage implements OnInit {
    * key with a higher priority while they are open.
    */
   ionViewWillEnter(): void {
-    this.releaseBackKey ??= this.backKey.register(PAGE_BACK_PRIORITY, () => this.nav.pop());
+    this.backKey.hold();
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackKey?.();
-    this.releaseBackKey = undefined;
+    this.backKey.leave();
   }
 
   /** The route's stages and their totals; a refusal or a failure shows the error toast and keeps the page as it is. */

@@ -1,32 +1,143 @@
 import { Injectable, inject } from '@angular/core';
-import { people, qrCodeOutline, shareSocial } from 'ionicons/icons';
+import { ActionSheetController } from '@ionic/angular';
+import { logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, people, qrCodeOutline, shareSocial } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
+import { BarcodeScannerService, DevicePlatformService, NativeToastService, ShareSheetService, type ShareNetwork } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import type { PlusFabAction } from './plus-fab';
+import { SCAN_PROMPT } from './scan-prompt';
+
+/** The fixed members of every share-sheet request. */
+export const SHARE_SUBJECT = 'Rejoins moi à l’Mirandel!';
+export const SHARE_CHOOSER_TITLE = 'Partager avec';
+export const SHARE_APP_NAME = 'com.lumivor.solvane';
+
+/** The per-network sheet's buttons, in their order, each with its logo and the text of its failure. */
+const NETWORKS: readonly { network: ShareNetwork; label: string; icon: string }[] = [
+  { network: 'facebook', label: 'Facebook', icon: logoFacebook },
+  { network: 'twitter', label: 'Twitter', icon: logoTwitter },
+  { network: 'instagram', label: 'Instagram', icon: logoInstagram },
+  { network: 'whatsapp', label: 'WhatsApp', icon: logoWhatsapp },
+];
 
 /**
  * What the route screens (the route list, the route pages, the gift
  * catalogue) do alike: open the profile from their footer's avatar, share,
- * show their toasts, and fill their "Plus" button. They all stand on the root
- * stack, which the profile receives as the stack it may leave for another
- * root.
+ * scan, show their toasts, and fill their "Plus" button. They all stand on
+ * the root stack, which the profile receives as the stack it may leave for
+ * another root.
  */
 @Injectable({ providedIn: 'root' })
 export class RouteScreen {
   private readonly nav = inject(AppNav);
   private readonly notices = inject(Notices);
+  private readonly device = inject(DevicePlatformService);
+  private readonly scanner = inject(BarcodeScannerService);
+  private readonly nativeToast = inject(NativeToastService);
+  private readonly shareSheet = inject(ShareSheetService);
+  private readonly actionSheets = inject(ActionSheetController);
 
   presentProfile(): void {
     this.nav.openModal(SCREENS.profile, { navContro: this.nav });
   }
 
-  share(_picture: string, _type: string): void {
-    // The device's share sheet opens here: the picture given, or the invitation for the type "amis".
+  /** Runs `feature` on a device; elsewhere says that the feature is not available. */
+  onDevice(feature: () => void): void {
+    if (this.device.isDevice()) feature();
+    else this.presentToastKey('Notification.cordovaOnly', 'toast-warning');
   }
 
+  /**
+   * Scans one QR code and hands its text to `read`. A cancelled or empty scan
+   * says, in the device's own toast, that nothing was scanned; a scanner
+   * failure shows nothing.
+   */
+  scanCode(read: (text: string) => void): void {
+    this.scanner
+      .scan(SCAN_PROMPT)
+      .then(async (outcome) => {
+        if (outcome.text) read(outcome.text);
+        else await this.noCodeScanned();
+      })
+      .catch(() => undefined);
+  }
+
+  /** The device's own toast saying that no code was scanned: 5000 ms, in the centre. */
+  async noCodeScanned(): Promise<void> {
+    await this.nativeToast.show(await this.notices.text('Notification.noScanTest'), 5000, 'center');
+  }
+
+  /**
+   * Shares the app through the device's share sheet: for the type "amis" the
+   * invitation with the logo, whatever picture is given; for any other type
+   * the picture given. Leaving the sheet shows nothing; a failure of the sheet
+   * the error toast; without a device, the not-available warning.
+   */
+  share(picture: string, type: string): void {
+    this.shareSheetRequest(picture, type).catch(() => undefined);
+  }
+
+  private async shareSheetRequest(picture: string, type: string): Promise<void> {
+    const [social, ami, logo, playstoreurl] = await Promise.all(
+      ['share.social', 'share.ami', 'share.logo', 'share.playstoreurl'].map((key) => this.notices.text(key)),
+    );
+    if (!this.device.isDevice()) {
+      this.presentToastKey('Notification.cordovaOnly', 'toast-warning');
+      return;
+    }
+    const invitation = type === 'amis';
+    const image = invitation ? logo : picture;
+    try {
+      await this.shareSheet.share({
+        message: invitation ? ami : social,
+        subject: SHARE_SUBJECT,
+        files: [image],
+        chooserTitle: SHARE_CHOOSER_TITLE,
+        image,
+        appName: SHARE_APP_NAME,
+        url: playstoreurl,
+      });
+    } catch {
+      this.presentToastKey('Notification.erroraccured', 'toast-error');
+    }
+  }
+
+  /**
+   * The per-network sheet: each network's button sends the app's text, the
+   * logo and the store link straight to that network ("Annuler" only closes
+   * the sheet). A network whose sharing fails or is missing, as off a
+   * device, says so in its own warning.
+   */
   shareSpecial(): void {
-    // The per-network share sheet opens here.
+    this.actionSheets
+      .create({
+        header: 'Partager ',
+        buttons: [
+          ...NETWORKS.map(({ network, label, icon }) => ({
+            text: label,
+            icon,
+            cssClass: `share-${network}`,
+            handler: () => {
+              this.shareTo(network, label).catch(() => undefined);
+            },
+          })),
+          { text: 'Annuler', role: 'cancel' },
+        ],
+      })
+      .then((sheet) => sheet.present())
+      .catch(() => undefined);
+  }
+
+  private async shareTo(network: ShareNetwork, label: string): Promise<void> {
+    const [logo, social, playstoreurl] = await Promise.all(['share.logo', 'share.social', 'share.playstoreurl'].map((key) => this.notices.text(key)));
+    // Instagram takes no separate link: it goes at the end of the message.
+    const request = network === 'instagram' ? { message: `${social} ${playstoreurl}`, image: logo } : { message: social, image: logo, url: playstoreurl };
+    try {
+      await this.shareSheet.shareVia(network, request);
+    } catch {
+      this.presentToast(`Le partage par ${label} n'est pas possible`, 'toast-warning');
+    }
   }
 
   /** A toast of 3000 ms at the top with the given class; a toast that can't show is let go. */

@@ -12,7 +12,7 @@ export const OPEN_VEIL = 'rgba(0, 0, 0, 0.32)';
 export const SHUT_VEIL = 'rgba(182, 175, 175, 0.77)';
 
 /**
- * A stage as the route pages list it: its picture under a veil that carries
+ * A stage as the route pages and the tagged stages list it: its picture under a veil that carries
  * the done mark, the title, the subtitle in italics, the mandatory mark and
  * the stage's points. The page places it and handles its taps.
  */
@@ -40,7 +40,8 @@ export const SHUT_VEIL = 'rgba(182, 175, 175, 0.77)';
 export class StageCard {
   readonly etape = input.required<Etape>();
   readonly picture = input.required<string>();
-  readonly points = input.required<number>();
+  /** The points as shown before " points": a route page's total, or a record's value as it comes. */
+  readonly points = input.required<number | string>();
   readonly done = input(false);
   readonly mandatory = input(false);
   readonly veil = input(OPEN_VEIL);

@@ -18,4 +18,4 @@ export { PhotoPickerService } from './photo-picker';
 export { PositionService, type DevicePosition, type PermissionAnswer, type PositionRequest } from './position';
 export { provideDevice } from './provide-device';
 export { ShareSheetService, type NetworkShareRequest, type ShareNetwork, type ShareRequest } from './share-sheet';
-export type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
+export type { SimDeviceLogEntry, SimDeviceScript, SimScan } from './sim-device-script';

@@ -1,0 +1,46 @@
+/**
+ * The tags (the app's categories) and the stages they list: the form of the
+ * tag answer, which experiences count as tagged, and which stages belong to
+ * this tenant.
+ */
+import type { Etape, Experience, Tag } from '../shared/models/records';
+import { recordsOf } from './progress';
+import { idOf } from './values';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The tags an answer of the tag request holds: a bare list, or an envelope
+ * with `success` true and the list under `msg`. Null for any other answer
+ * (null, `success` not true, no list), which the tags page reports as an
+ * error. Elements that are not records are left out.
+ */
+export function tagList(answer: unknown): Tag[] | null {
+  if (Array.isArray(answer)) return recordsOf<Tag>(answer);
+  if (isRecord(answer) && answer['success'] === true && Array.isArray(answer['msg'])) return recordsOf<Tag>(answer['msg']);
+  return null;
+}
+
+/** An experience with at least one tag; only the number of its tags is read. */
+export function isTagged(experience: Experience): boolean {
+  return Array.isArray(experience._tags) && experience._tags.length > 0;
+}
+
+/** The record an answer carries under `msg`, or its first element when `msg` is a list; null when there is none. */
+export function answerRecord<T extends object>(answer: unknown, options: { inList: boolean }): T | null {
+  if (!isRecord(answer)) return null;
+  const msg = answer['msg'];
+  const record = options.inList ? (Array.isArray(msg) ? msg[0] : undefined) : msg;
+  return isRecord(record) ? (record as T) : null;
+}
+
+/**
+ * Whether a stage belongs to one of the routes given by id: its
+ * `_id_parcour`, a text or a route record, compared as text.
+ */
+export function onRoutes(stage: Etape, routeIds: ReadonlySet<string>): boolean {
+  const route = idOf(stage._id_parcour);
+  return route !== null && routeIds.has(route);
+}
