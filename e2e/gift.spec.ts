@@ -435,7 +435,7 @@ test.describe('gift detail', () => {
     await expect(exchange(page)).not.toHaveAttribute('disabled');
     // Both taps land before the screen redraws the button as disabled.
     await exchange(page).evaluate((button) => {
-      const inner = button.shadowRoot?.querySelector('button') ?? button;
+      const inner = (button.shadowRoot?.querySelector('button') ?? button) as HTMLElement;
       inner.click();
       inner.click();
     });

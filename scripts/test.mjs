@@ -15,7 +15,9 @@ const unitCode = await run(
   { env: { ...process.env, UNIT_ERRORS_REPORT: 'reports/unit-errors.json' } },
 );
 
-let e2eCode = await run(npx, ['ng', 'build', '--configuration', 'test']);
+// The browser tests are type-checked first: Playwright itself runs them without checking.
+let e2eCode = await run(npx, ['tsc', '-p', 'tsconfig.e2e.json']);
+if (e2eCode === 0) e2eCode = await run(npx, ['ng', 'build', '--configuration', 'test']);
 if (e2eCode === 0) {
   e2eCode = await run(npx, ['playwright', 'test'], { env: { ...process.env, PW_JSON_REPORT: 'reports/e2e.json' } });
 }
