@@ -80,9 +80,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * One mini-expo: its artwork as an image map (spots whose tooltips show full
  * screen), its title in the header, a pull-up footer with its catch line and
  * text, the information panel when the document has one, the location
- * button and a menu of actions. It opens as a modal with the viewer's
- * parameters and writes, for the tooltip navigation, the document and its
- * map name. The back arrow and the back key leave it, taking its map and
+ * button and a menu of actions (the legal information, sharing, saving the
+ * picture to the photo album, and keeping the mini-expo in the visitor's
+ * museum, whose star is lit when it is there). It opens as a modal with the
+ * viewer's parameters and writes, for the tooltip navigation, the document
+ * and its map name. The back arrow and the back key leave it, taking its map and
  * tooltips out of the page, also when the map could not be built; the back
  * key first closes an open tooltip.
  */
