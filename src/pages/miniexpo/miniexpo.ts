@@ -11,17 +11,30 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButtons, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { AlertController, IonButtons, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBack, chevronDown, chevronForward, documentTextOutline, downloadOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
 import { Analytics } from '../../platform/analytics/analytics';
-import { BackKeyService, DevicePlatformService } from '../../platform/device';
+import {
+  AndroidPermissionsService,
+  BackKeyService,
+  DevicePlatformService,
+  FileDownloadService,
+  PhotoAlbumService,
+  PlainAlertService,
+  ShareSheetService,
+} from '../../platform/device';
 import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
 import { fillScreen } from '../../platform/navigation/app-nav';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
+import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { getKeyText, isKeySet } from '../../rules/key-reference';
+import { favouriteRecord, hasFavourite } from '../../rules/miniexpo-favourites';
 import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
 import { NO_MARKS, VISIT_EVENT, visitEventParams, type MiniexpoMarks } from '../../rules/miniexpo-visit';
+import { isDownloadablePicture, pictureFileName } from '../../rules/picture-download';
+import { ConnexionClient } from '../../services/connexion-client';
+import { MiniexpoFavourites } from '../../services/miniexpo-favourites';
 import { MiniexpoKeys } from '../../services/miniexpo-keys';
 import { BackArrow } from '../shared/back-arrow';
 import { MODAL_BACK_PRIORITY } from '../shared/modal-screen';
@@ -35,6 +48,30 @@ const VISIT_EVENT_DELAY_MS = 100;
 /** The location button's picture. */
 export const LOCATION_PICTURE = 'assets/icon/location.png';
 
+/** The events sent when a favourite is added and when a share goes through. */
+export const FAVOURITE_EVENT = 'MiniExpo_favoris';
+export const SHARE_EVENT = 'MiniExpo_partage';
+/** The subject of a share, and the photo album pictures are saved to. */
+export const APP_NAME = 'Lumivor';
+
+export const FAVOURITE_TEXTS = {
+  added: "L'élément a été ajouté à votre musée.",
+  exists: "L'élément existe déjà dans votre musée.",
+  /** The store could not take the longer list: the museum is as it was. */
+  unwritable: "L'espace de stockage de votre appareil est plein : l'élément n'a pas été ajouté à votre musée.",
+} as const;
+/** The favourites' toasts are shorter than the usual ones. */
+export const FAVOURITE_TOAST_MS = 2000;
+export const LOADING_TEXT = 'Chargement, veuillez patienter...';
+export const ALBUM_REFUSED_TEXT = "😀 Veuillez autoriser l'accès à l'espace de stockage de votre appareil pour télécharger l'image.";
+export const ALBUM_REFUSED_MS = 10_000;
+/** The download asks about this Android permission before it starts; the answer does not matter, a failed query stops it. */
+const DOWNLOAD_PERMISSION = 'location-hardware';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -43,9 +80,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * One mini-expo: its artwork as an image map (spots whose tooltips show full
  * screen), its title in the header, a pull-up footer with its catch line and
  * text, the information panel when the document has one, the location
- * button and a menu of actions. It opens as a modal with the viewer's
- * parameters and writes, for the tooltip navigation, the document and its
- * map name. The back arrow and the back key leave it, taking its map and
+ * button and a menu of actions (the legal information, sharing, saving the
+ * picture to the photo album, and keeping the mini-expo in the visitor's
+ * museum, whose star is lit when it is there). It opens as a modal with the
+ * viewer's parameters and writes, for the tooltip navigation, the document
+ * and its map name. The back arrow and the back key leave it, taking its map and
  * tooltips out of the page, also when the map could not be built; the back
  * key first closes an open tooltip.
  */
@@ -62,6 +101,16 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly keys = inject(MiniexpoKeys);
   private readonly analytics = inject(Analytics);
   private readonly platform = inject(DevicePlatformService);
+  private readonly favourites = inject(MiniexpoFavourites);
+  private readonly connexion = inject(ConnexionClient);
+  private readonly notices = inject(Notices);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly shareSheet = inject(ShareSheetService);
+  private readonly permissions = inject(AndroidPermissionsService);
+  private readonly files = inject(FileDownloadService);
+  private readonly album = inject(PhotoAlbumService);
+  private readonly plainAlert = inject(PlainAlertService);
 
   readonly itemname = input<unknown>();
   readonly img = input<unknown>();
@@ -131,6 +180,10 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** When the screen last was about to show. */
   private entryTime: number | null = null;
+  /** The favourites as stored when the viewer opened: they light the star. */
+  private storedFavourites: unknown[] = [];
+  /** Whether, during this visit, the mini-expo was added to the favourites or found among them. */
+  private added = false;
   /** The map built here and not yet taken out of the page. */
   private shownMap: string | null = null;
   private leaving = false;
@@ -151,6 +204,7 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The preparation: before the first render, the keys that the tooltip navigation reads. */
   ngOnInit(): void {
+    this.storedFavourites = this.favourites.stored();
     this.keys.storeOpening(this.jsoncode(), this.mapName());
   }
 
@@ -177,6 +231,10 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   ionViewWillEnter(): void {
     this.entryTime = Date.now();
     this.analytics.setScreenName(this.title());
+    if (hasFavourite(this.storedFavourites, this.id())) {
+      this.starIcon.set('star');
+      this.mark('favorites_exist');
+    }
     const desktop = this.platform.isDesktop();
     this.desktop.set(desktop);
     this.keys.setDesktop(desktop);
@@ -235,14 +293,157 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
     this.mark('click_footer');
   }
 
-  /** Sharing the mini-expo is not part of the app yet: the entry shows and does nothing. */
-  shareInfo(): void {}
+  /** The viewer's signed-in test: `isLoggedin` is present and not "false". */
+  checkUser(): boolean {
+    return this.connexion.isLoggedinNotFalse();
+  }
 
-  /** Saving the artwork picture is not part of the app yet: the entry shows and does nothing. */
-  download(): void {}
+  /** The connection prompt; each of its buttons only closes it. */
+  async presentConnexion(title: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      buttons: [{ text: 'Annuler', role: 'cancel' }, { text: 'Connexion' }],
+    });
+    await alert.present();
+  }
 
-  /** The visitor's museum is not part of the app yet: the entry shows and does nothing. */
-  favorite(): void {}
+  /**
+   * "Partager": the title, the picture and the museum's page to the share
+   * sheet, for a signed-in visitor; a signed-out one gets the connection
+   * prompt. A sheet that reports back without an error counts as a share,
+   * whether or not the visitor went through with it; an error shows nothing.
+   */
+  async shareInfo(): Promise<void> {
+    if (!this.checkUser()) {
+      await this.presentConnexion('Se connecter', await this.notices.text('Notification.allow'));
+      return;
+    }
+    const picture = this.img_url();
+    const link = this.musee_url();
+    try {
+      await this.shareSheet.share({
+        message: this.title(),
+        subject: APP_NAME,
+        url: typeof link === 'string' ? link : undefined,
+        files: typeof picture === 'string' ? [picture] : [],
+        chooserTitle: 'Partager avec',
+      });
+    } catch (error) {
+      console.warn('The mini-expo was not shared', error);
+      return;
+    }
+    this.mark('to_share');
+    this.analytics.logEvent(SHARE_EVENT, { name: this.title() });
+  }
+
+  /**
+   * "Enregistrer l'image", on a phone only. On Android the download first
+   * asks whether the app holds LOCATION_HARDWARE: whatever the answer it
+   * goes on, but a query that fails is shown in the plain message box, the
+   * permission is requested, and nothing is downloaded.
+   */
+  async download(): Promise<void> {
+    if (this.platform.isAndroid()) {
+      try {
+        await this.permissions.check(DOWNLOAD_PERMISSION);
+      } catch (error) {
+        await this.plainAlert.show(errorText(error));
+        this.permissions.request(DOWNLOAD_PERMISSION).catch(() => undefined);
+        return;
+      }
+    } else if (!this.platform.isIos()) {
+      return;
+    }
+    await this.downloadImage(this.img_url());
+  }
+
+  /**
+   * Under the loading overlay: the picture downloaded into the app's folder
+   * (under a plain name made from its address), then the remote picture
+   * saved to the album "Lumivor". Only web pictures are fetched: any other
+   * address fails as a download does.
+   */
+  async downloadImage(url: unknown): Promise<void> {
+    const overlay = await this.loading.create({ spinner: 'crescent', message: LOADING_TEXT });
+    await overlay.present();
+    const close = () => overlay.dismiss().catch(() => false);
+    try {
+      if (!isDownloadablePicture(url)) throw new Error(`Not a web picture: ${String(url)}`);
+      await this.files.download(url, pictureFileName(url));
+    } catch (error) {
+      console.warn('The picture was not downloaded', error);
+      await close();
+      await this.downloadAlert('Notification.downloadfailed', 'Notification.downloadfailedtext');
+      return;
+    }
+    const granted = await this.album.requestAccess().catch(() => false);
+    if (!granted) {
+      await close();
+      await this.notices.toast(ALBUM_REFUSED_TEXT, 'toast-error', { durationMs: ALBUM_REFUSED_MS, position: 'bottom', closeText: 'Fermer' });
+      return;
+    }
+    try {
+      await this.album.savePicture(url, APP_NAME);
+    } catch (error) {
+      console.warn('The picture was not saved to the album', error);
+      await close();
+      return;
+    }
+    await close();
+    this.mark('download_image');
+    await this.downloadAlert('Notification.downloadsucc', 'Notification.downloadtext');
+  }
+
+  /**
+   * "Ajouter à mon musée", for a signed-in visitor (nothing at all for
+   * another): the mini-expo kept in the visitor's museum unless the very
+   * same record is there. A store that cannot take it is said so, and the
+   * star stays as it was.
+   */
+  favorite(): void {
+    if (!this.checkUser()) return;
+    if (this.added) {
+      this.favouriteToast('exists', 'toast-warning');
+      return;
+    }
+    const outcome = this.favourites.add(
+      favouriteRecord({
+        id: this.id(),
+        jsoncode: this.jsoncode(),
+        img: this.img(),
+        numberlikes: this.numberlikes(),
+        musee_url: this.musee_url(),
+        popovertext: this.popovertext(),
+        backgroundColor: this.backgroundColor(),
+      }),
+    );
+    if (outcome === 'exists') {
+      this.added = true;
+      this.favouriteToast('exists', 'toast-warning');
+      return;
+    }
+    if (outcome === 'unwritable') {
+      this.notices.toast(FAVOURITE_TEXTS.unwritable, 'toast-warning').catch(() => undefined);
+      return;
+    }
+    this.added = true;
+    this.favouriteToast('added', 'toast-success');
+    this.analytics.logEvent(FAVOURITE_EVENT, { name: this.title() });
+    this.mark('to_favorite');
+    this.starIcon.set('star');
+  }
+
+  private favouriteToast(text: 'added' | 'exists', cssClass: ToastClass): void {
+    this.notices.toast(FAVOURITE_TEXTS[text], cssClass, { durationMs: FAVOURITE_TOAST_MS }).catch(() => undefined);
+  }
+
+  /** The download's ending: the text of `titleKey` over the mini-expo's title and the text of `textKey`. */
+  private async downloadAlert(titleKey: string, textKey: string): Promise<void> {
+    const [header, text] = await Promise.all([this.notices.text(titleKey), this.notices.text(textKey)]);
+    const alert = await this.alerts.create({ header, subHeader: `${this.title()} ${text}`, buttons: ['Ok'] });
+    await alert.present();
+  }
 
   private openOffPicture(mark: 'click_geoloc' | 'click_infos_legale', spot: 'geolocation' | 'infoslegale'): void {
     if (!this.mapBuilt()) return;

@@ -4,7 +4,11 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { DevicePlatformService } from './device-platform';
 
-export type DevicePermission = 'location' | 'camera' | 'storage';
+/**
+ * The permissions the app asks about. `location-hardware` is Android's
+ * LOCATION_HARDWARE, which the picture download asks about before it starts.
+ */
+export type DevicePermission = 'location' | 'camera' | 'storage' | 'location-hardware';
 
 const held = (state: string) => state === 'granted' || state === 'limited';
 
@@ -28,6 +32,9 @@ export class CapacitorAndroidPermissions implements AndroidPermissionsService {
    */
   private async state(p: DevicePermission, ask: boolean): Promise<string> {
     switch (p) {
+      case 'location-hardware':
+        // Android reserves it to system apps: an installed app never holds it, and asking cannot grant it.
+        return 'denied';
       case 'location': {
         const status = ask ? await Geolocation.requestPermissions() : await Geolocation.checkPermissions();
         return status.location;

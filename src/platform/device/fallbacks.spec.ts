@@ -9,6 +9,7 @@ import { FileDownloadService } from './file-download';
 import { MapAppService } from './map-app';
 import { NativeSplashService, StatusBarService } from './native-chrome';
 import { NativeToastService } from './native-toast';
+import { PhotoAlbumService } from './photo-album';
 import { PHOTO_INPUT_CLASS, PhotoPickerService } from './photo-picker';
 import { PositionService } from './position';
 import { ShareSheetService } from './share-sheet';
@@ -32,7 +33,7 @@ describe('device services in a browser', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['scanning', () => TestBed.inject(BarcodeScannerService).scan('Scannez votre QR code')],
-    ['saving to the album', () => TestBed.inject(FileDownloadService).saveToAlbum('https://127.0.0.1/a.jpg', 'Lumivor')],
+    ['saving to the album', () => TestBed.inject(PhotoAlbumService).savePicture('https://127.0.0.1/a.jpg', 'Lumivor')],
     ['sharing', () => TestBed.inject(ShareSheetService).share({ message: 'hi', url: 'https://127.0.0.1/' })],
     ['sharing to a network', () => TestBed.inject(ShareSheetService).shareVia('whatsapp', { message: 'hi' })],
   ])('rejects %s with DeviceUnavailableError', async (_, call) => {
@@ -127,6 +128,20 @@ describe('device services in a browser', () => {
       await expect(TestBed.inject(FileDownloadService).download('https://127.0.0.1/gone.png', 'gone.png')).rejects.toThrow(/404/);
       expect(names).toEqual([]);
     });
+
+    it.each(['file:///data/data/app/databases/app.db', 'data:image/png;base64,AAAA', 'blob:https://127.0.0.1/1', 'uploads/foire.svg'])(
+      'refuses %s before fetching anything',
+      async (url) => {
+        const fetched = vi.fn(async () => new Response('bytes'));
+        vi.stubGlobal('fetch', fetched);
+        await expect(TestBed.inject(FileDownloadService).download(url, 'a.png')).rejects.toBeInstanceOf(RefusedUrlError);
+        expect(fetched).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('has no photo album access without a device', async () => {
+    await expect(TestBed.inject(PhotoAlbumService).requestAccess()).resolves.toBe(false);
   });
 
   it.each(['cancel', 'change'])('rejects the picture pick when the file chooser ends with "%s" and no file', async (event) => {

@@ -8,7 +8,9 @@ import { FileDownloadService } from './file-download';
 import { MapAppService } from './map-app';
 import { NativeSplashService, StatusBarService } from './native-chrome';
 import { NativeToastService } from './native-toast';
+import { PhotoAlbumService } from './photo-album';
 import { PhotoPickerService } from './photo-picker';
+import { PlainAlertService } from './plain-alert';
 import { PositionService } from './position';
 import { ShareSheetService } from './share-sheet';
 import {
@@ -20,7 +22,9 @@ import {
   SimulatedMapApp,
   SimulatedNativeSplash,
   SimulatedNativeToast,
+  SimulatedPhotoAlbum,
   SimulatedPhotoPicker,
+  SimulatedPlainAlert,
   SimulatedPosition,
   SimulatedShareSheet,
   SimulatedStatusBar,
@@ -49,6 +53,8 @@ export function provideDevice(): EnvironmentProviders {
     { provide: AndroidPermissionsService, useClass: SimulatedAndroidPermissions },
     { provide: PhotoPickerService, useClass: SimulatedPhotoPicker },
     { provide: FileDownloadService, useClass: SimulatedFileDownload },
+    { provide: PhotoAlbumService, useClass: SimulatedPhotoAlbum },
+    { provide: PlainAlertService, useClass: SimulatedPlainAlert },
     provideEnvironmentInitializer(() => {
       const doc = inject(DOCUMENT);
       const win = doc.defaultView;

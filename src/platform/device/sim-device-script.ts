@@ -5,7 +5,7 @@
  */
 import type { Topic } from '../events/event-bus';
 
-export type SimPermission = 'location' | 'camera' | 'storage';
+export type SimPermission = 'location' | 'camera' | 'storage' | 'location-hardware';
 
 export type SimScan = { text: string } | { cancelled: true } | { error: string };
 
@@ -24,8 +24,15 @@ export interface SimDeviceScript {
   position?: { lat: number; lng: number; accuracy?: number } | { error: 'denied' | 'unavailable' | 'timeout' } | 'browser';
   /** Schemes and package ids reported as installed. */
   installedApps?: string[];
-  /** Permissions held; an absent one is granted. Without the camera a scan fails. */
-  permissions?: Partial<Record<SimPermission, boolean>>;
+  /**
+   * Permissions held; an absent one is granted. Without the camera a scan
+   * fails. 'error': asking whether it is held fails (a request answers false).
+   */
+  permissions?: Partial<Record<SimPermission, boolean | 'error'>>;
+  /** How every file download ends. Default 'ok'. */
+  download?: 'ok' | 'fail';
+  /** The photo album: 'refused' denies its access, 'fail' grants it but a save fails. Default 'ok'. */
+  album?: 'ok' | 'refused' | 'fail';
   /** The picture the album answers (base64 PNG); null or absent: the visitor cancels the pick. */
   photo?: string | null;
   /** The maps' reverse geocoding. Unscripted, every position answers "ZERO_RESULTS". */
@@ -67,8 +74,11 @@ export type SimDeviceLogKind =
   | 'inAppBrowser'
   | 'systemBrowser'
   | 'mapApp'
+  | 'permission'
   | 'download'
+  | 'albumAccess'
   | 'saveToAlbum'
+  | 'plainAlert'
   | 'statusBar'
   | 'splashHide';
 

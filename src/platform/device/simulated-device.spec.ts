@@ -11,7 +11,9 @@ import { FileDownloadService } from './file-download';
 import { MapAppService } from './map-app';
 import { NativeSplashService, StatusBarService } from './native-chrome';
 import { NativeToastService } from './native-toast';
+import { PhotoAlbumService } from './photo-album';
 import { PhotoPickerService } from './photo-picker';
+import { PlainAlertService } from './plain-alert';
 import { PositionService } from './position';
 import { provideDevice as provideRealDevice } from './provide-device';
 import { provideDevice } from './provide-device.simulated';
@@ -33,6 +35,8 @@ const tokens: Array<AbstractType<unknown>> = [
   AndroidPermissionsService,
   PhotoPickerService,
   FileDownloadService,
+  PhotoAlbumService,
+  PlainAlertService,
 ];
 const simulatedClasses = Object.values(simulated).filter((v) => typeof v === 'function' && v !== simulated.pressBack);
 
@@ -91,9 +95,10 @@ describe('the simulated device', () => {
   it('has no scanner and no album without a device, and logs nothing for them', async () => {
     startDevice({ platform: 'browser', scans: [{ text: 'x' }] });
     await expect(TestBed.inject(BarcodeScannerService).scan('p')).rejects.toBeInstanceOf(DeviceUnavailableError);
-    await expect(TestBed.inject(FileDownloadService).saveToAlbum('https://127.0.0.1/a.jpg', 'Lumivor')).rejects.toBeInstanceOf(
+    await expect(TestBed.inject(PhotoAlbumService).savePicture('https://127.0.0.1/a.jpg', 'Lumivor')).rejects.toBeInstanceOf(
       DeviceUnavailableError,
     );
+    expect(await TestBed.inject(PhotoAlbumService).requestAccess()).toBe(false);
     expect(window.__simDevice?.scans).toHaveLength(1);
     expect(log()).toEqual([]);
   });
@@ -146,7 +151,9 @@ describe('the simulated device', () => {
     expect(await mapApp.isInstalled('maps://')).toBe(false);
     await mapApp.open('geo://12.5,-30.25?q=12.5,-30.25(Musée)');
     const saved = await TestBed.inject(FileDownloadService).download('https://127.0.0.1/art/joconde.jpg', '../../joconde.jpg');
-    await TestBed.inject(FileDownloadService).saveToAlbum('https://127.0.0.1/art/joconde.jpg', 'Lumivor');
+    expect(await TestBed.inject(PhotoAlbumService).requestAccess()).toBe(true);
+    await TestBed.inject(PhotoAlbumService).savePicture('https://127.0.0.1/art/joconde.jpg', 'Lumivor');
+    await TestBed.inject(PlainAlertService).show('Permission check failed');
     await expect(TestBed.inject(InAppBrowserService).open('javascript:alert(1)')).rejects.toBeInstanceOf(RefusedUrlError);
     await expect(TestBed.inject(SystemBrowserService).open('file:///etc/passwd')).rejects.toBeInstanceOf(RefusedUrlError);
 
@@ -161,7 +168,9 @@ describe('the simulated device', () => {
       { kind: 'systemBrowser', url: 'https://127.0.0.1/maps?q=12.5,-30.25' },
       { kind: 'mapApp', url: 'geo://12.5,-30.25?q=12.5,-30.25(Musée)' },
       { kind: 'download', url: 'https://127.0.0.1/art/joconde.jpg', fileName: 'joconde.jpg' },
-      { kind: 'saveToAlbum', url: 'https://127.0.0.1/art/joconde.jpg', album: 'Lumivor', fileName: 'joconde.jpg' },
+      { kind: 'albumAccess', granted: true },
+      { kind: 'saveToAlbum', url: 'https://127.0.0.1/art/joconde.jpg', album: 'Lumivor' },
+      { kind: 'plainAlert', text: 'Permission check failed' },
     ]);
     expect(document.querySelector('.native-toast')?.textContent).toBe('Aucun QR code n’a été scanné!');
   });
@@ -225,6 +234,30 @@ describe('the simulated device', () => {
     expect(await TestBed.inject(PhotoPickerService).pickPngBase64()).toBe('iVBORw0KGgo=');
     window.__simDevice!.photo = null;
     await expect(TestBed.inject(PhotoPickerService).pickPngBase64()).rejects.toBeInstanceOf(PickCancelledError);
+  });
+
+  it('fails a permission query, a download and the album as the script says, and refuses what is no web picture', async () => {
+    startDevice({ permissions: { 'location-hardware': 'error' }, download: 'fail', album: 'fail' });
+    const permissions = TestBed.inject(AndroidPermissionsService);
+    await expect(permissions.check('location-hardware')).rejects.toThrow(/location-hardware/);
+    expect(await permissions.request('location-hardware')).toBe(false);
+    await expect(TestBed.inject(FileDownloadService).download('https://127.0.0.1/a.jpg', 'a.jpg')).rejects.toThrow(/failed/);
+    expect(await TestBed.inject(PhotoAlbumService).requestAccess()).toBe(true);
+    await expect(TestBed.inject(PhotoAlbumService).savePicture('https://127.0.0.1/a.jpg', 'Lumivor')).rejects.toThrow(/failed/);
+    for (const url of ['file:///etc/passwd', 'javascript:alert(1)', 'a.jpg']) {
+      await expect(TestBed.inject(FileDownloadService).download(url, 'a.jpg')).rejects.toBeInstanceOf(RefusedUrlError);
+      await expect(TestBed.inject(PhotoAlbumService).savePicture(url, 'Lumivor')).rejects.toBeInstanceOf(RefusedUrlError);
+    }
+    expect(log()).toEqual([
+      { kind: 'permission', permission: 'location-hardware', request: false },
+      { kind: 'permission', permission: 'location-hardware', request: true },
+      { kind: 'download', url: 'https://127.0.0.1/a.jpg', fileName: 'a.jpg' },
+      { kind: 'albumAccess', granted: true },
+      { kind: 'saveToAlbum', url: 'https://127.0.0.1/a.jpg', album: 'Lumivor' },
+    ]);
+    TestBed.resetTestingModule();
+    startDevice({ album: 'refused' });
+    expect(await TestBed.inject(PhotoAlbumService).requestAccess()).toBe(false);
   });
 
   it('passes a pressed back key to the registered handler of highest priority, until it unregisters', async () => {

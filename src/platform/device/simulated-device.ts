@@ -8,9 +8,11 @@ import type { FileDownloadService } from './file-download';
 import type { MapAppService } from './map-app';
 import type { NativeSplashService, StatusBarService } from './native-chrome';
 import type { NativeToastService } from './native-toast';
+import type { PhotoAlbumService } from './photo-album';
 import type { PhotoPickerService } from './photo-picker';
+import type { PlainAlertService } from './plain-alert';
 import { toPositionError, type DevicePosition, type PermissionAnswer, type PositionRequest, type PositionService } from './position';
-import { fileNameFromUrl, isMapUrl, isWebUrl, safeBaseName } from './safety';
+import { isMapUrl, isWebUrl, safeBaseName } from './safety';
 import type { NetworkShareRequest, ShareNetwork, ShareRequest, ShareSheetService } from './share-sheet';
 import type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
 import { showToastElement, type ToastPosition } from './toast-element';
@@ -183,10 +185,17 @@ export class SimulatedPosition extends Simulated implements PositionService {
 @Injectable()
 export class SimulatedAndroidPermissions extends Simulated implements AndroidPermissionsService {
   async check(p: DevicePermission): Promise<boolean> {
-    return !this.onDevice || this.script.permissions?.[p] !== false;
+    if (!this.onDevice) return true;
+    this.log({ kind: 'permission', permission: p, request: false });
+    const held = this.script.permissions?.[p];
+    if (held === 'error') throw new Error(`The permission ${p} could not be checked`);
+    return held !== false;
   }
   async request(p: DevicePermission): Promise<boolean> {
-    return this.check(p);
+    if (!this.onDevice) return true;
+    this.log({ kind: 'permission', permission: p, request: true });
+    const held = this.script.permissions?.[p];
+    return held !== false && held !== 'error';
   }
 }
 
@@ -202,13 +211,35 @@ export class SimulatedPhotoPicker extends Simulated implements PhotoPickerServic
 @Injectable()
 export class SimulatedFileDownload extends Simulated implements FileDownloadService {
   async download(url: string, fileName: string): Promise<string> {
+    if (!isWebUrl(url)) throw new RefusedUrlError(url);
     const name = safeBaseName(fileName);
     this.log({ kind: 'download', url, fileName: name });
+    if (this.script.download === 'fail') throw new Error(`Download of ${url} failed`);
     return this.onDevice ? `file:///data/files/${name}` : name;
   }
-  async saveToAlbum(url: string, album: string): Promise<void> {
+}
+
+@Injectable()
+export class SimulatedPhotoAlbum extends Simulated implements PhotoAlbumService {
+  async requestAccess(): Promise<boolean> {
+    if (!this.onDevice) return false;
+    const granted = this.script.album !== 'refused';
+    this.log({ kind: 'albumAccess', granted });
+    return granted;
+  }
+  async savePicture(url: string, album: string): Promise<void> {
     if (!this.onDevice) throw new DeviceUnavailableError('Saving to the photo album');
-    this.log({ kind: 'saveToAlbum', url, album: safeBaseName(album, 'Pictures'), fileName: fileNameFromUrl(url, 'picture.jpg') });
+    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    this.log({ kind: 'saveToAlbum', url, album });
+    if (this.script.album === 'fail') throw new Error(`Saving to the album ${album} failed`);
+  }
+}
+
+/** Logs the text instead of opening the web view's box, which would stop the page until closed. */
+@Injectable()
+export class SimulatedPlainAlert extends Simulated implements PlainAlertService {
+  async show(text: string): Promise<void> {
+    this.log({ kind: 'plainAlert', text });
   }
 }
 
