@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test, type Backend } from './fixtures';
 import { BUILT_MAPS_WEBSITE } from './support/addresses';
-import { collectErrors, rootStack } from './support/app';
+import { collectAlerts, collectErrors, rootStack } from './support/app';
 import { STAGE } from './support/demo';
-import { GPS, collectAlerts, openRouteMap, recorded, rescriptDevice, serveStages, stage, toastShape } from './support/maps';
+import { GPS, openRouteMap, recorded, rescriptDevice, serveStages, stage, toastShape } from './support/maps';
 
 const itinerary = (page: Page) => page.locator('page-itinerairemap');
 const targetMarker = (page: Page) => itinerary(page).locator('.offline-map__marker--target');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { star, starOutline } from 'ionicons/icons';
 import { favouriteRecord, favouritesText } from '../src/rules/miniexpo-favourites';
 import { expect, test } from './fixtures';
-import { collectErrors, storedKeys } from './support/app';
+import { collectAlerts, collectErrors, storedKeys } from './support/app';
 import { CAMILLE, MINIEXPO_FOIRE, signedIn } from './support/demo';
 import { analyticsLog, answerMiniexpo, mapBuilt, miniexpoRecord, openMiniexpo, viewer } from './support/miniexpo';
 import { deviceLog, detail } from './support/stage-detail';
@@ -151,9 +151,10 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
   test('on Android, a permission query that fails: the plain message box, the permission requested, nothing downloaded', async ({ page }) => {
     const screen = await openMiniexpo(page, { device: { platform: 'android', permissions: { 'location-hardware': 'error' } } });
     await mapBuilt(screen);
+    const boxes = collectAlerts(page);
     await menu(screen, "Enregistrer l'image");
     await expect.poll(() => deviceLog(page, 'permission')).toHaveLength(2);
-    expect(await deviceLog(page, 'plainAlert')).toEqual([{ kind: 'plainAlert', text: 'The permission location-hardware could not be checked' }]);
+    expect(boxes).toEqual(['The permission location-hardware could not be checked']);
     expect((await deviceLog(page, 'permission')).map((entry) => (entry as { request: boolean }).request)).toEqual([false, true]);
     expect(await deviceLog(page, 'download')).toEqual([]);
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);

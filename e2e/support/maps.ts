@@ -76,13 +76,3 @@ export function toastShape(toast: ReturnType<Page['locator']>) {
     button: (t.buttons?.[0] as { text: string } | undefined)?.text,
   }));
 }
-
-/** The page's plain message boxes from now on, each accepted. */
-export function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}

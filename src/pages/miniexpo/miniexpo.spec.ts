@@ -11,10 +11,10 @@ import {
   DevicePlatformService,
   FileDownloadService,
   PhotoAlbumService,
-  PlainAlertService,
   ShareSheetService,
 } from '../../platform/device';
 import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
+import { PlainAlert } from '../../platform/ui/plain-alert';
 import type { MiniexpoJson } from '../../rules/miniexpo-params';
 import { setUpMarkupTest } from '../../testing/markup';
 import { MODAL_BACK_PRIORITY } from '../shared/modal-screen';
@@ -65,7 +65,7 @@ function fakeDevice() {
     { provide: AndroidPermissionsService, useValue: { check: note('check', (p: string) => answers.check()), request: note('request', async (p: string) => false) } },
     { provide: FileDownloadService, useValue: { download: note('download', (url: string, name: string) => answers.download(url, name)) } },
     { provide: PhotoAlbumService, useValue: { requestAccess: note('access', () => answers.access()), savePicture: note('save', (url: string, album: string) => answers.save()) } },
-    { provide: PlainAlertService, useValue: { show: note('plainAlert', async (text: string) => undefined) } },
+    { provide: PlainAlert, useValue: { show: (text: string) => void steps.push(['plainAlert', text]) } },
   ];
   return { steps, answers, providers };
 }

@@ -21,11 +21,11 @@ import {
   DevicePlatformService,
   FileDownloadService,
   PhotoAlbumService,
-  PlainAlertService,
   ShareSheetService,
 } from '../../platform/device';
 import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
 import { fillScreen } from '../../platform/navigation/app-nav';
+import { PlainAlert } from '../../platform/ui/plain-alert';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { getKeyText, isKeySet } from '../../rules/key-reference';
@@ -110,7 +110,7 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly permissions = inject(AndroidPermissionsService);
   private readonly files = inject(FileDownloadService);
   private readonly album = inject(PhotoAlbumService);
-  private readonly plainAlert = inject(PlainAlertService);
+  private readonly plainAlert = inject(PlainAlert);
 
   readonly itemname = input<unknown>();
   readonly img = input<unknown>();
@@ -348,7 +348,7 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
       try {
         await this.permissions.check(DOWNLOAD_PERMISSION);
       } catch (error) {
-        await this.plainAlert.show(errorText(error));
+        this.plainAlert.show(errorText(error));
         this.permissions.request(DOWNLOAD_PERMISSION).catch(() => undefined);
         return;
       }

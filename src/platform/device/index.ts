@@ -16,7 +16,6 @@ export { NativeSplashService, StatusBarService } from './native-chrome';
 export { NativeToastService, type ToastPosition } from './native-toast';
 export { PhotoAlbumService } from './photo-album';
 export { PhotoPickerService } from './photo-picker';
-export { PlainAlertService } from './plain-alert';
 export { PositionService, type DevicePosition, type PermissionAnswer, type PositionRequest } from './position';
 export { provideDevice } from './provide-device';
 export { ShareSheetService, type NetworkShareRequest, type ShareNetwork, type ShareRequest } from './share-sheet';

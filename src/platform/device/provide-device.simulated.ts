@@ -10,7 +10,6 @@ import { NativeSplashService, StatusBarService } from './native-chrome';
 import { NativeToastService } from './native-toast';
 import { PhotoAlbumService } from './photo-album';
 import { PhotoPickerService } from './photo-picker';
-import { PlainAlertService } from './plain-alert';
 import { PositionService } from './position';
 import { ShareSheetService } from './share-sheet';
 import {
@@ -24,7 +23,6 @@ import {
   SimulatedNativeToast,
   SimulatedPhotoAlbum,
   SimulatedPhotoPicker,
-  SimulatedPlainAlert,
   SimulatedPosition,
   SimulatedShareSheet,
   SimulatedStatusBar,
@@ -54,7 +52,6 @@ export function provideDevice(): EnvironmentProviders {
     { provide: PhotoPickerService, useClass: SimulatedPhotoPicker },
     { provide: FileDownloadService, useClass: SimulatedFileDownload },
     { provide: PhotoAlbumService, useClass: SimulatedPhotoAlbum },
-    { provide: PlainAlertService, useClass: SimulatedPlainAlert },
     provideEnvironmentInitializer(() => {
       const doc = inject(DOCUMENT);
       const win = doc.defaultView;

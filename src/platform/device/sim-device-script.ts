@@ -78,7 +78,6 @@ export type SimDeviceLogKind =
   | 'download'
   | 'albumAccess'
   | 'saveToAlbum'
-  | 'plainAlert'
   | 'statusBar'
   | 'splashHide';
 

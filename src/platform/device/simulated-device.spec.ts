@@ -13,7 +13,6 @@ import { NativeSplashService, StatusBarService } from './native-chrome';
 import { NativeToastService } from './native-toast';
 import { PhotoAlbumService } from './photo-album';
 import { PhotoPickerService } from './photo-picker';
-import { PlainAlertService } from './plain-alert';
 import { PositionService } from './position';
 import { provideDevice as provideRealDevice } from './provide-device';
 import { provideDevice } from './provide-device.simulated';
@@ -36,7 +35,6 @@ const tokens: Array<AbstractType<unknown>> = [
   PhotoPickerService,
   FileDownloadService,
   PhotoAlbumService,
-  PlainAlertService,
 ];
 const simulatedClasses = Object.values(simulated).filter((v) => typeof v === 'function' && v !== simulated.pressBack);
 
@@ -153,7 +151,6 @@ describe('the simulated device', () => {
     const saved = await TestBed.inject(FileDownloadService).download('https://127.0.0.1/art/joconde.jpg', '../../joconde.jpg');
     expect(await TestBed.inject(PhotoAlbumService).requestAccess()).toBe(true);
     await TestBed.inject(PhotoAlbumService).savePicture('https://127.0.0.1/art/joconde.jpg', 'Lumivor');
-    await TestBed.inject(PlainAlertService).show('Permission check failed');
     await expect(TestBed.inject(InAppBrowserService).open('javascript:alert(1)')).rejects.toBeInstanceOf(RefusedUrlError);
     await expect(TestBed.inject(SystemBrowserService).open('file:///etc/passwd')).rejects.toBeInstanceOf(RefusedUrlError);
 
@@ -170,7 +167,6 @@ describe('the simulated device', () => {
       { kind: 'download', url: 'https://127.0.0.1/art/joconde.jpg', fileName: 'joconde.jpg' },
       { kind: 'albumAccess', granted: true },
       { kind: 'saveToAlbum', url: 'https://127.0.0.1/art/joconde.jpg', album: 'Lumivor' },
-      { kind: 'plainAlert', text: 'Permission check failed' },
     ]);
     expect(document.querySelector('.native-toast')?.textContent).toBe('Aucun QR code n’a été scanné!');
   });

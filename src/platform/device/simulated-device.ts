@@ -10,7 +10,6 @@ import type { NativeSplashService, StatusBarService } from './native-chrome';
 import type { NativeToastService } from './native-toast';
 import type { PhotoAlbumService } from './photo-album';
 import type { PhotoPickerService } from './photo-picker';
-import type { PlainAlertService } from './plain-alert';
 import { toPositionError, type DevicePosition, type PermissionAnswer, type PositionRequest, type PositionService } from './position';
 import { isMapUrl, isWebUrl, safeBaseName } from './safety';
 import type { NetworkShareRequest, ShareNetwork, ShareRequest, ShareSheetService } from './share-sheet';
@@ -232,14 +231,6 @@ export class SimulatedPhotoAlbum extends Simulated implements PhotoAlbumService 
     if (!isWebUrl(url)) throw new RefusedUrlError(url);
     this.log({ kind: 'saveToAlbum', url, album });
     if (this.script.album === 'fail') throw new Error(`Saving to the album ${album} failed`);
-  }
-}
-
-/** Logs the text instead of opening the web view's box, which would stop the page until closed. */
-@Injectable()
-export class SimulatedPlainAlert extends Simulated implements PlainAlertService {
-  async show(text: string): Promise<void> {
-    this.log({ kind: 'plainAlert', text });
   }
 }
 
