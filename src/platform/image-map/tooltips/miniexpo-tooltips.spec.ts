@@ -220,6 +220,23 @@ describe('the tooltip companion', () => {
       expect(indicator().closest('.screen')).not.toBeNull();
     });
 
+    it('a short tooltip fills the window all the same: its content is measured, not its scroll height', () => {
+      open(documentOf([spot('A'), spot('B')]));
+      Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+      const tooltip = document.querySelector<HTMLElement>('[data-index="0"]')!;
+      Object.defineProperty(tooltip, 'scrollHeight', { value: 844 });
+      Object.defineProperty(tooltip, 'clientHeight', { value: 844 });
+      const [bar, body] = Array.from(tooltip.children);
+      Object.defineProperty(bar, 'offsetHeight', { value: 64 });
+      let bodyHeight = 300;
+      Object.defineProperty(body, 'offsetHeight', { get: () => bodyHeight });
+      viewer.openTooltip('retable', 'A');
+      expect(byId('downBtnScroll').classList.contains('activeBtnCtrl')).toBe(false);
+      bodyHeight = 730;
+      portraitFollowers[0]();
+      expect(byId('downBtnScroll').classList.contains('activeBtnCtrl')).toBe(true);
+    });
+
     it('turning the phone checks the indicator again, through one follower installed once for the run', () => {
       open(documentOf([spot('A'), spot('B')]));
       TestBed.inject(MiniexpoTooltips).install();

@@ -48,6 +48,20 @@ export const SLIDE_IN_RIGHT = 'tooltip-slide-in-right';
 export const LOCATION_RELEASE_MS = 500;
 
 const STYLE_MARK = 'data-tooltip-screen-styles';
+
+/**
+ * The height of a tooltip's content. The viewer's tooltip fills the window,
+ * so its scroll height never falls below the window's: while the content
+ * does not overflow, it is the height of the tooltip's children and padding.
+ */
+export function contentHeight(tooltip: HTMLElement): number {
+  if (tooltip.scrollHeight > tooltip.clientHeight) return tooltip.scrollHeight;
+  const style = tooltip.ownerDocument.defaultView?.getComputedStyle(tooltip);
+  const padding = (parseFloat(style?.paddingTop ?? '') || 0) + (parseFloat(style?.paddingBottom ?? '') || 0);
+  let children = 0;
+  for (const child of Array.from(tooltip.children)) if (child instanceof HTMLElement) children += child.offsetHeight;
+  return children + padding;
+}
 const FULLSCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'mozfullscreenchange', 'MSFullscreenChange'];
 
 /**
@@ -283,7 +297,7 @@ export class TooltipNavigation implements OnDestroy {
 
   private applyIndicator(tooltip: HTMLElement): void {
     const win = this.doc.defaultView;
-    this.showIndicator(win !== null && showsScrollIndicator(tooltip.scrollHeight, win.innerHeight));
+    this.showIndicator(win !== null && showsScrollIndicator(contentHeight(tooltip), win.innerHeight));
   }
 
   private showIndicator(shown: boolean): void {
