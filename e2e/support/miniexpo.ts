@@ -65,3 +65,42 @@ export async function drag(page: Page, handle: Locator, dy: number): Promise<voi
   await page.mouse.move(x, y + dy, { steps: 8 });
   await page.mouse.up();
 }
+
+/** The heading of the open tooltip. */
+export const openTooltipTitle = (page: Page) => openTooltip(page).locator('.imv-tooltip__title');
+
+/** With the simulated device and keys given, the mini-expo of that record (its document replaced by `doc` when given) from the stage "Place du Marché aux Grains". */
+export async function openMiniexpoOf(
+  page: Page,
+  backend: Backend,
+  id: string,
+  options: { device?: SimDeviceScript; keys?: Record<string, string>; doc?: (doc: Record<string, any>) => unknown } = {},
+): Promise<Locator> {
+  const record = await miniexpoRecord(backend, id);
+  const doc = options.doc ? options.doc(JSON.parse(record['text_json'] as string)) : undefined;
+  await answerMiniexpo(backend, record, doc);
+  const screen = await openMiniexpo(page, options);
+  await mapBuilt(screen);
+  return screen;
+}
+
+/**
+ * A one-finger swipe as the page sees it: a touch start at (x, y) and one
+ * touch move by (dx, dy), on the element under the finger.
+ */
+export async function swipe(page: Page, dx: number, dy = 0, from = { x: 195, y: 420 }): Promise<void> {
+  await page.evaluate(
+    ({ dx, dy, from }) => {
+      const target = document.elementFromPoint(from.x, from.y) ?? document.body;
+      const fire = (type: string, x: number, y: number) => {
+        const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y });
+        const down = type === 'touchend' ? [] : [touch];
+        target.dispatchEvent(new TouchEvent(type, { touches: down, targetTouches: down, changedTouches: [touch], bubbles: true, cancelable: true }));
+      };
+      fire('touchstart', from.x, from.y);
+      fire('touchmove', from.x + dx, from.y + dy);
+      fire('touchend', from.x + dx, from.y + dy);
+    },
+    { dx, dy, from },
+  );
+}

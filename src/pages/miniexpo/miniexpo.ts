@@ -24,6 +24,7 @@ import {
   ShareSheetService,
 } from '../../platform/device';
 import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
+import { MiniexpoTooltips } from '../../platform/image-map/tooltips/miniexpo-tooltips';
 import { fillScreen } from '../../platform/navigation/app-nav';
 import { PlainAlert } from '../../platform/ui/plain-alert';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
@@ -193,6 +194,7 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     // Closed only by its own ways out, so that the back key is this screen's to handle.
     this.modalElement.backdropDismiss = false;
+    inject(MiniexpoTooltips).connect(this.viewer);
     fillScreen(this.modalElement);
     // Registered after the screen beneath: the key is this screen's while it is open.
     this.releaseBackKey = inject(BackKeyService).register(MODAL_BACK_PRIORITY, () => this.backKey());
