@@ -26,9 +26,9 @@ import {
 import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
 import { MiniexpoTooltips } from '../../platform/image-map/tooltips/miniexpo-tooltips';
 import { fillScreen } from '../../platform/navigation/app-nav';
-import { PlainAlert } from '../../platform/ui/plain-alert';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
+import { PlainAlert } from '../../platform/ui/plain-alert';
 import { getKeyText, isKeySet } from '../../rules/key-reference';
 import { favouriteRecord, hasFavourite } from '../../rules/miniexpo-favourites';
 import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
