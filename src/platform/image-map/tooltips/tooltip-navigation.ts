@@ -174,15 +174,10 @@ export class TooltipNavigation implements OnDestroy {
     if (!this.pullback()) return;
     if (this.spotList.length === 1) return;
     if (desktop && this.spotList.length > 1) {
-      for (const [name, slide] of [
-        [SCREEN.previous, SLIDE_IN_LEFT],
-        [SCREEN.next, SLIDE_IN_RIGHT],
-      ] as const) {
-        const arrow = this.byClass(name);
-        if (!arrow) continue;
+      this.forEachArrow((arrow, slide) => {
         arrow.classList.add(NO_BLUR, ACTIVE_CONTROL, slide);
         this.bringForward(arrow);
-      }
+      });
     }
     const win = this.doc.defaultView;
     if (win && isWideScreen(win.innerWidth)) {
@@ -199,18 +194,24 @@ export class TooltipNavigation implements OnDestroy {
     this.applyIndicator(this.currentTooltip);
   }
 
-  tooltipClosed(_mapName: string): void {
-    this.setTooltipOpen(false);
-    if (this.spotList.length === 1 || !this.popHasOpen) return;
+  /** Each desktop arrow present in the page, with the class that slides it in. */
+  private forEachArrow(act: (arrow: HTMLElement, slide: string) => void): void {
     for (const [name, slide] of [
       [SCREEN.previous, SLIDE_IN_LEFT],
       [SCREEN.next, SLIDE_IN_RIGHT],
     ] as const) {
       const arrow = this.byClass(name);
-      if (!arrow) continue;
+      if (arrow) act(arrow, slide);
+    }
+  }
+
+  tooltipClosed(_mapName: string): void {
+    this.setTooltipOpen(false);
+    if (this.spotList.length === 1 || !this.popHasOpen) return;
+    this.forEachArrow((arrow, slide) => {
       arrow.classList.remove(NO_BLUR, ACTIVE_CONTROL, slide);
       this.sendBack(arrow);
-    }
+    });
     if (this.largeScreen) this.byId(SCREEN.background)?.classList.remove(BACKGROUND_BLUR);
     this.byId(SCREEN.header)?.classList.remove(BLUR);
     this.byId(SCREEN.content)?.classList.remove(BLUR);
