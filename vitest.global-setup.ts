@@ -5,20 +5,23 @@ import { startSignInEmulator } from './e2e/support/start-sign-in-emulator';
 import './src/testing/provided-context';
 
 /**
- * Starts one backend stand-in (with its control surface), one hosted
+ * Starts the backend stand-ins (with their control surface), one hosted
  * sign-in emulator and one file-store emulator, each on a free port, for the
- * whole unit-test run.
+ * whole unit-test run. The service contract counts every request its
+ * stand-in receives, so it has one of its own that no other test file speaks to.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const [standIn, signIn, fileStore] = await Promise.all([
+  const [standIn, contractStandIn, signIn, fileStore] = await Promise.all([
+    createStandIn({ port: 0, control: true }),
     createStandIn({ port: 0, control: true }),
     startSignInEmulator(),
     startFileStoreEmulator(),
   ]);
   project.provide('standInUrl', standIn.url);
+  project.provide('contractStandInUrl', contractStandIn.url);
   project.provide('signInEmulatorUrl', signIn.url);
   project.provide('fileStoreEmulatorPort', fileStore.port);
   return async () => {
-    await Promise.all([standIn.close(), signIn.close(), fileStore.close()]);
+    await Promise.all([standIn.close(), contractStandIn.close(), signIn.close(), fileStore.close()]);
   };
 }

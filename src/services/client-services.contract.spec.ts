@@ -19,7 +19,7 @@ import { Reply } from './reply';
 import { inject } from 'vitest';
 import '../testing/provided-context';
 
-const STAND_IN = inject('standInUrl');
+const STAND_IN = inject('contractStandInUrl');
 
 // Fixture ids of the demo tenant.
 const TENANT = '64a1f0c2b3d4e5f60718293a';

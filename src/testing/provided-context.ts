@@ -3,6 +3,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Base URL of the run's own backend stand-in, with its control surface. */
     standInUrl: string;
+    /** Base URL of the stand-in that only the service contract speaks to, so that its request log holds that test's requests alone. */
+    contractStandInUrl: string;
     /** Base URL of the run's own hosted sign-in emulator. */
     signInEmulatorUrl: string;
     /** Port on 127.0.0.1 of the run's own file-store emulator. */
