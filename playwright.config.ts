@@ -28,6 +28,7 @@ export const APP_PORT = appPort();
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   fullyParallel: true,
   // PW_WORKERS lowers the count on a machine that other runs share.
   workers: Number(process.env['PW_WORKERS']) || Math.max(2, Math.min(8, cpus().length - 2)),
