@@ -3,6 +3,7 @@ import { createStandIn } from '../demo-backend/src/server';
 import { BUILT_BACKEND, BUILT_FILE_STORE, FIXTURE_ORIGIN } from './support/addresses';
 import type { SignInEmulator } from './support/hosted';
 import { startFileStoreEmulator, type FileStoreEmulator } from './support/start-file-store-emulator';
+import { installNoticeRecorder } from './support/notices';
 import { startSignInEmulator } from './support/start-sign-in-emulator';
 
 export { BUILT_BACKEND, BUILT_FILE_STORE };
@@ -89,8 +90,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await backend.reset();
     await use(backend);
   },
-  // Every test starts on a freshly reset stand-in, whether or not it talks to it.
+  // Every test starts on a freshly reset stand-in, whether or not it talks to
+  // it, with a record of every notice its page shows.
   page: async ({ page, backend }, use) => {
+    await page.addInitScript(installNoticeRecorder);
     await routeBackend(page, backend.url);
     await page.route((url) => url.origin === BUILT_HOSTED_AUTH || url.origin === BUILT_FILE_STORE, (route) => route.abort('connectionrefused'));
     await use(page);
