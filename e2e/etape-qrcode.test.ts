@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { BUILT_PICTURES } from './support/addresses';
 import { collectErrors, openApp, openMenu, recordRequests, rootStack } from './support/app';
 import { CARILLON, ROUTE } from './support/demo';
+import { appSettled, noticeMark, noticesShown, noticesSince, toastTexts } from './support/notices';
 
 const card = (page: Page) => page.locator('page-etape-qrcode');
 const title = (page: Page) => card(page).locator('.stage-title');
@@ -11,6 +12,8 @@ const picture = (page: Page) => card(page).locator('.stage-picture');
 const button = (page: Page) => card(page).locator('ion-button.open-stage');
 const overlay = (page: Page) => page.locator('ion-loading');
 const toast = (page: Page) => page.locator('ion-toast');
+/** What the page has shown so far, as kind and text. */
+const shown = async (page: Page) => (await noticesShown(page)).map(({ kind, text }) => [kind, text]);
 
 const NOT_FOUND = 'Etape introuvable.';
 const ERROR = "Une erreur s'est produite";
@@ -55,8 +58,8 @@ test.describe('QR stage card', () => {
     await expect(button(page)).toHaveText('Ouvrir expérience');
     await expect(button(page)).toBeEnabled();
     expect(requests).toEqual([`GET /etapes/get/${CARILLON.clocher}`]);
-    await expect(toast(page)).toHaveCount(0);
-    expect(await page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'nativeToast'))).toEqual([]);
+    await appSettled(page);
+    expect(await shown(page)).toEqual([['loading', 'Please wait..']]);
     expect(errors).toEqual([]);
   });
 
@@ -100,8 +103,8 @@ test.describe('QR stage card', () => {
       await expect(subtitle(page)).toHaveText('');
       await expect(picture(page)).toHaveAttribute('src', PLACEHOLDER);
       await expect(overlay(page)).toHaveCount(0);
-      await expect(toast(page)).toHaveCount(0);
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
+      expect(await shown(page)).toEqual([['loading', 'Please wait..']]);
       expect(requests).toEqual(sent);
 
       await button(page).click();
@@ -119,7 +122,7 @@ test.describe('QR stage card', () => {
     await expect(title(page)).toHaveText('');
     await expect(picture(page)).toHaveAttribute('src', PLACEHOLDER);
     await button(page).click();
-    await expect(toast(page)).toHaveCount(2);
+    await expect.poll(() => toastTexts(page)).toEqual([ERROR, ERROR]);
   });
 
   test('an answer slower than 5 s: the overlay goes, the button says an error occurred, then the answer fills the card', async ({ page, backend }) => {
@@ -179,14 +182,16 @@ test.describe('QR stage card', () => {
 
   test('closed while loading: the overlay goes with it, and the late answer shows nothing', async ({ page, backend }) => {
     await backend.fault({ path: '/etapes/get/', status: 500, delayMs: 1500 });
+    const answered = page.waitForResponse((response) => response.url().includes('/etapes/get/'));
     await scanFromFreeRoute(page, CARILLON.clocher);
     await expect(overlay(page)).toBeVisible();
+    const mark = await noticeMark(page);
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(card(page)).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    await expect(toast(page)).toHaveCount(0);
+    expect((await answered).status()).toBe(500);
+    await appSettled(page);
+    expect(await noticesSince(page, mark)).toEqual([]);
     await expect(page.locator('page-parcourlibre')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** What the page showed the visitor, in the order it showed it. */
 export interface Notice {
@@ -9,11 +9,22 @@ export interface Notice {
   cssClass: string;
   /** The page's clock when it showed (the page's fake clock where a test installs one). */
   at: number;
+  /** A toast's duration in ms and its place on the screen. */
+  duration?: number;
+  position?: string;
+}
+
+/** Which notices to read: of these kinds, and whose text holds this text or matches this expression. */
+export interface NoticeFilter {
+  kind?: Notice['kind'] | Notice['kind'][];
+  text?: string | RegExp;
 }
 
 declare global {
   interface Window {
     __notices?: Notice[];
+    /** The test build's hook: resolves once the app has handled what it was doing. */
+    __settled?: (ignoring?: string) => Promise<void>;
   }
 }
 
@@ -25,16 +36,16 @@ declare global {
  */
 export function installNoticeRecorder(): void {
   const shown: Notice[] = (window.__notices = []);
-  const note = (kind: Notice['kind'], parts: unknown[], cssClass: unknown) => {
+  const note = (kind: Notice['kind'], parts: unknown[], cssClass: unknown, shape: Pick<Notice, 'duration' | 'position'> = {}) => {
     const text = parts
       .map((part) => (part && typeof part === 'object' && 'value' in part ? String((part as { value: unknown }).value) : part))
       .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
       .map((part) => part.trim())
       .join(' | ');
     const classes = Array.isArray(cssClass) ? cssClass.join(' ') : typeof cssClass === 'string' ? cssClass : '';
-    shown.push({ kind, text, cssClass: classes, at: performance.now() });
+    shown.push({ kind, text, cssClass: classes, at: performance.now(), ...shape });
   };
-  type Overlay = HTMLElement & { header?: unknown; subHeader?: unknown; message?: unknown; buttons?: unknown[]; cssClass?: unknown };
+  type Overlay = HTMLElement & { header?: unknown; subHeader?: unknown; message?: unknown; buttons?: unknown[]; cssClass?: unknown; duration?: number; position?: string };
   const captions = (buttons: unknown[] | undefined) =>
     (buttons ?? []).map((button) => (typeof button === 'string' ? button : (button as { text?: unknown } | null)?.text));
   const overlays: [string, Notice['kind']][] = [
@@ -46,7 +57,8 @@ export function installNoticeRecorder(): void {
   for (const [event, kind] of overlays) {
     document.addEventListener(event, (e) => {
       const overlay = e.target as Overlay;
-      note(kind, [overlay.header, overlay.subHeader, overlay.message, ...captions(overlay.buttons)], overlay.cssClass);
+      const shape = kind === 'toast' ? { duration: overlay.duration, position: overlay.position } : {};
+      note(kind, [overlay.header, overlay.subHeader, overlay.message, ...captions(overlay.buttons)], overlay.cssClass, shape);
     });
   }
   // The device toast's stand-in is an element of class "native-toast" added to the body.
@@ -64,9 +76,17 @@ export function installNoticeRecorder(): void {
   };
 }
 
-/** Every notice the page has shown since it started. */
-export function noticesShown(page: Page): Promise<Notice[]> {
-  return page.evaluate(() => [...(window.__notices ?? [])]);
+function matches(notice: Notice, filter: NoticeFilter): boolean {
+  const kinds = filter.kind === undefined ? undefined : ([] as Notice['kind'][]).concat(filter.kind);
+  if (kinds && !kinds.includes(notice.kind)) return false;
+  if (filter.text === undefined) return true;
+  return typeof filter.text === 'string' ? notice.text.includes(filter.text) : filter.text.test(notice.text);
+}
+
+/** Every notice the page has shown since it started (those that pass `filter`). */
+export async function noticesShown(page: Page, filter: NoticeFilter = {}): Promise<Notice[]> {
+  const shown = await page.evaluate(() => [...(window.__notices ?? [])]);
+  return shown.filter((notice) => matches(notice, filter));
 }
 
 /** How many notices the page has shown so far: pass it to `noticesSince` to read only what comes after. */
@@ -74,7 +94,39 @@ export async function noticeMark(page: Page): Promise<number> {
   return (await noticesShown(page)).length;
 }
 
-/** The notices shown after `mark` was taken. */
-export async function noticesSince(page: Page, mark: number): Promise<Notice[]> {
-  return (await noticesShown(page)).slice(mark);
+/** The notices shown after `mark` was taken (those that pass `filter`). */
+export async function noticesSince(page: Page, mark: number, filter: NoticeFilter = {}): Promise<Notice[]> {
+  return (await page.evaluate(() => [...(window.__notices ?? [])])).slice(mark).filter((notice) => matches(notice, filter));
+}
+
+/** The toasts shown since the page started (or since `mark`): text, style, duration and place. */
+export async function toastsShown(page: Page, mark = 0): Promise<Pick<Notice, 'text' | 'cssClass' | 'duration' | 'position'>[]> {
+  return (await noticesSince(page, mark, { kind: 'toast' })).map(({ text, cssClass, duration, position }) => ({ text, cssClass, duration, position }));
+}
+
+/** The texts of the toasts shown since the page started (or since `mark`). */
+export async function toastTexts(page: Page, mark = 0): Promise<string[]> {
+  return (await noticesSince(page, mark, { kind: 'toast' })).map((notice) => notice.text);
+}
+
+/**
+ * Waits until the app has handled all it was doing (the test build's
+ * `__settled` hook): its requests answered and read, its screens' code
+ * arrived, the toasts, alerts, sheets and overlays it was creating presented,
+ * its screens rendered. Requests whose address holds `ignoring` (one the test
+ * holds back) do not count. It cannot see what the app does after a timer of
+ * its own: with the page's clock paused, a test runs the clock instead.
+ */
+export async function appSettled(page: Page, ignoring?: string): Promise<void> {
+  await page.evaluate((part) => {
+    if (!window.__settled) throw new Error("the test build's __settled hook is missing");
+    return window.__settled(part);
+  }, ignoring);
+}
+
+/** Asserts that no notice (that passes `filter`) has shown since `mark`, naming each one that did. */
+export async function expectNoNotices(page: Page, mark: number, filter: NoticeFilter = {}): Promise<void> {
+  const shown = await noticesSince(page, mark, filter);
+  const described = shown.map((notice) => `${notice.kind} "${notice.text}"${notice.cssClass ? ` (${notice.cssClass})` : ''}`);
+  expect(described, 'notices shown').toEqual([]);
 }
