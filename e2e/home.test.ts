@@ -3,6 +3,7 @@ import { type Backend, expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
+import { appSettled, expectNoNotices, noticeMark, toastsShown } from './support/notices';
 
 /** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
 const signedIn = (id_user: string, extra: Record<string, string> = {}) => signedInAs(id_user, { localpoints: '45', ...extra });
@@ -23,24 +24,6 @@ const answerRoutes = (backend: Backend, list_parcours: unknown[]) =>
 const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, id: string) => home(page).locator(`.route-card[data-route="${id}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
-
-/**
- * A sign that the route list has handled what came before: a tap on the route
- * of an unknown type, whose "coming soon" toast shows once the tap has gone
- * through the same steps as any earlier toast. Answers the texts of the
- * toasts then shown, and closes them.
- */
-async function toastsOnceHandled(page: Page): Promise<string[]> {
-  await card(page, ROUTE.couleurs).locator('.veil').click();
-  await expect(toast(page).filter({ hasText: 'Disponible très bientôt' })).toHaveCount(1);
-  return toast(page).evaluateAll((toasts) =>
-    toasts.map((element) => {
-      const shown = element as HTMLElement & { message?: unknown; dismiss(): Promise<boolean> };
-      void shown.dismiss();
-      return String(shown.message);
-    }),
-  );
-}
 
 /**
  * Draws a card icon's mask at 64 × 64 pixels and reads its coverage (0 to 255)
@@ -216,6 +199,7 @@ test.describe('route list, signed in', () => {
     await storeKeys(page, signedIn(CAMILLE));
     await openRouteList(page);
     await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+    const mark = await noticeMark(page);
 
     await card(page, ROUTE.carillon).locator('.heart').click();
     await expect(card(page, ROUTE.carillon).locator('.heart.liked')).toHaveCount(1);
@@ -228,7 +212,8 @@ test.describe('route list, signed in', () => {
         [`/clientapplications/like/${CAMILLE}/${ROUTE.carillon}`, '{}', 'application/json'],
         [`/clientapplications/dislike/${CAMILLE}/${ROUTE.vieilleVille}`, '{}', 'application/json'],
       ]);
-    await expect(toast(page)).toHaveCount(0);
+    await appSettled(page);
+    await expectNoNotices(page, mark);
   });
 
   const unanswered: { name: string; fault: { path: string; status: number; body?: unknown }; route: string; liked: number; toast: boolean }[] = [
@@ -242,17 +227,15 @@ test.describe('route list, signed in', () => {
       await storeKeys(page, signedIn(CAMILLE));
       await openRouteList(page);
       await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+      const mark = await noticeMark(page);
 
       const answered = page.waitForEvent('requestfinished', (request) => request.method() === 'PUT');
       await card(page, route).locator('.heart').click();
       await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
       await expect.poll(async () => (await backend.log()).filter((r) => r.method === 'PUT').length).toBe(1);
       await answered;
-      if (toasts) {
-        await expect(toast(page)).toHaveClass(/toast-error/);
-        await expect(toast(page)).toContainText(NO_INTERNET);
-      }
-      expect(await toastsOnceHandled(page)).toEqual([...(toasts ? [NO_INTERNET] : []), 'Disponible très bientôt']);
+      await appSettled(page);
+      expect(await toastsShown(page, mark)).toEqual(toasts ? [{ text: NO_INTERNET, cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
       await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked);
 
       // Back from a route page the account is read again: the backend's likes show.
@@ -270,11 +253,13 @@ test.describe('route list, signed in', () => {
     await storeKeys(page, signedIn(CAMILLE));
     await openRouteList(page);
     await expect(home(page).locator('.score').first()).toHaveText('45/120 points');
+    const mark = await noticeMark(page);
 
     await card(page, ROUTE.jardin).locator('.heart').click();
     await card(page, ROUTE.vieilleVille).locator('.heart').click();
+    await appSettled(page, '/clientapplications/get/');
     await expect(home(page).locator('.heart.liked')).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    await expectNoNotices(page, mark);
     expect((await backend.log()).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
@@ -393,11 +378,13 @@ test.describe('route list, pull-to-refresh', () => {
     await openRouteList(page);
     await expect(home(page).locator('.route-card')).toHaveCount(5);
     await backend.fault({ path: '/parcours/all/', status: 200, body: { success: false, list_parcours: [{ _id: ROUTE.quais, title: 'Refusé' }] } });
+    const mark = await noticeMark(page);
 
     const answered = page.waitForEvent('requestfinished', (request) => request.url().includes('/parcours/all/'));
     await page.evaluate(() => document.querySelector('page-home ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await answered;
-    expect(await toastsOnceHandled(page)).toEqual(['Disponible très bientôt']);
+    await appSettled(page);
+    await expectNoNotices(page, mark);
     await expect(home(page).locator('.route-title')).toHaveCount(5);
     await expect(card(page, ROUTE.quais).locator('.route-title')).toHaveText('Les quais de demain');
     await expect(home(page).locator('.no-routes')).toHaveCount(0);
