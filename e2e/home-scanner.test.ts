@@ -5,6 +5,7 @@ import { mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } 
 import { FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, GIFT, MINIEXPO, STAGE, signedIn } from './support/demo';
 import { demoDevice, homeCode } from './support/home-codes';
+import { appSettled, expectNoNotices, noticeMark, noticesShown, noticesSince } from './support/notices';
 
 const PROMPT = 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.';
 const NOTHING_SCANNED = { kind: 'nativeToast', text: "Aucun QR code n'a été scanné!", durationMs: 5000, position: 'center' };
@@ -32,16 +33,6 @@ async function openRouteList(page: Page, device: SimDeviceScript): Promise<void>
 async function tapScanner(page: Page): Promise<void> {
   await home(page).locator('plus-fab .plus-button').click();
   await home(page).locator('plus-fab [data-action=scan] ion-fab-button').click();
-}
-
-/**
- * A sign that everything before has been handled: one more scan, which finds
- * no code left and is cancelled, shows its device toast in turn.
- */
-async function scanOnceMore(page: Page): Promise<void> {
-  const before = (await scannerLog(page)).length;
-  await tapScanner(page);
-  await expect.poll(async () => (await scannerLog(page)).slice(before)).toEqual([{ kind: 'scan', prompt: PROMPT }, NOTHING_SCANNED]);
 }
 
 /** The parameters the mini-expo viewer on top was opened with. */
@@ -76,9 +67,10 @@ test.describe('home scanner', () => {
       await tapScanner(page);
       await expect.poll(async () => (await scannerLog(page)).filter((entry) => entry.kind === 'nativeToast')).toHaveLength(i);
     }
+    await appSettled(page);
     expect(await scannerLog(page)).toEqual(scans.flatMap(() => [{ kind: 'scan', prompt: PROMPT }, NOTHING_SCANNED]));
     expect(openings(requests)).toEqual([]);
-    await expect(toast(page)).toHaveCount(0);
+    expect((await noticesShown(page)).map(({ kind, text }) => [kind, text])).toEqual(scans.map(() => ['device-toast', NOTHING_SCANNED.text]));
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
@@ -92,10 +84,11 @@ test.describe('home scanner', () => {
 
   test('a scanner failure shows nothing', async ({ page }) => {
     await openRouteList(page, { scans: [{ error: 'camera busy' }] });
+    const mark = await noticeMark(page);
     await tapScanner(page);
-    await scanOnceMore(page);
-    expect((await scannerLog(page)).filter((entry) => entry.kind === 'nativeToast')).toHaveLength(1);
-    await expect(toast(page)).toHaveCount(0);
+    await expect.poll(() => scannerLog(page)).toEqual([{ kind: 'scan', prompt: PROMPT }]);
+    await appSettled(page);
+    await expectNoNotices(page, mark);
   });
 
   test("a mini-expo code opens the viewer with the document's texts and picture, and records nothing for a signed-in visitor", async ({ page }) => {
@@ -147,13 +140,15 @@ test.describe('home scanner', () => {
     await openRouteList(page, { scans: [{ text: homeCode('Comptoir du Beffroi') }] });
     await page.waitForLoadState('networkidle');
     const before = (await backend.log()).length;
+    const mark = await noticeMark(page);
     await tapScanner(page);
     const detail = page.locator('ion-modal page-detailgift');
     await expect(detail.locator('.gift-title')).toHaveText('Café gourmand au Comptoir du Beffroi');
     await expect(detail.locator('.gift-price')).toHaveText('30 points');
+    await appSettled(page);
     const asked = (await backend.log()).slice(before).filter((r) => r.method === 'GET' && r.path.startsWith('/cadeaux/'));
     expect(asked.map((r) => [r.path, r.headers['content-type']])).toEqual([[`/cadeaux/get/${GIFT.cafe}`, 'application/json']]);
-    await expect(toast(page)).toHaveCount(0);
+    await expectNoNotices(page, mark);
   });
 
   test("a signed-in visitor's gift code opens the same detail over the route list, which stays as it was", async ({ page }) => {
@@ -181,13 +176,11 @@ test.describe('home scanner', () => {
       if (fault) await backend.fault({ method: 'GET', ...fault });
       const requests = recordRequests(page);
       await openRouteList(page, { scans: [{ text }] });
+      const mark = await noticeMark(page);
       await tapScanner(page);
-      if (shown) {
-        await expect(toast(page)).toHaveText(FAILED);
-        await expect(toast(page)).toHaveClass(new RegExp(shown));
-      }
-      await scanOnceMore(page);
-      if (!shown) await expect(toast(page)).toHaveCount(0);
+      await expect.poll(() => scannerLog(page)).toEqual([{ kind: 'scan', prompt: PROMPT }]);
+      await appSettled(page);
+      expect((await noticesSince(page, mark)).map(({ kind, text, cssClass }) => [kind, text, cssClass])).toEqual(shown ? [['toast', FAILED, shown]] : []);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       expect(openings(requests)).toHaveLength(sent ? 1 : 0);
     });
