@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { SimDeviceScript, SimScan } from '../src/platform/device';
 import { expect, test, type Backend } from './fixtures';
-import { recordToasts, shownToasts } from './support/account';
 import { BUILT_PICTURES } from './support/addresses';
 import { mergeState, openApp, openModal, recordRequests, storeKeys } from './support/app';
 import { GIFT, LUCAS, REWARD, THEO, signedIn } from './support/demo';
+import { appSettled, noticeMark, noticesSince, toastsShown } from './support/notices';
 
 const rewards = (page: Page) => page.locator('page-mypurchases');
 const card = (page: Page, reward: string) => rewards(page).locator(`.reward-card[data-reward="${reward}"]`);
@@ -16,7 +16,6 @@ const UNKNOWN_GIFT = 'ffffffffffffffffffffffff';
 
 /** The rewards list of a visitor (Lucas by default) opened over the landing page, with the device script given. */
 async function openRewards(page: Page, visitor = LUCAS, device: SimDeviceScript = {}): Promise<void> {
-  await recordToasts(page);
   await page.addInitScript((script) => {
     window.__simDevice = script;
   }, device);
@@ -68,10 +67,10 @@ test.describe('rewards list', () => {
 
   test('a visitor without rewards sees "Disponible très bientôt"', async ({ page }) => {
     await openRewards(page, THEO);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(rewards(page).locator('.no-reward')).toHaveText('Disponible très bientôt');
     await expect(rewards(page).locator('.reward-card')).toHaveCount(0);
-    expect(await shownToasts(page)).toEqual([]);
+    expect(await noticesSince(page, 0)).toEqual([]);
   });
 
   test('the entries stand in the order their gifts arrive: third, first, second', async ({ page, backend }) => {
@@ -88,10 +87,10 @@ test.describe('rewards list', () => {
     await backend.fault({ path: `/cadeaux/get/${GIFT.miel}`, status: 200, body: null });
     await openRewards(page, THEO);
     await expect(rewards(page).locator('.reward-card')).toHaveCount(2);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(rewards(page).locator('.reward-card')).toHaveCount(2);
     expect(await rewards(page).locator('.gift-title').allTextContents()).toEqual(expect.arrayContaining(['Café gourmand au Comptoir du Beffroi', 'Sac en toile Montclaret']));
-    expect(await shownToasts(page)).toEqual([{ message: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+    expect(await toastsShown(page)).toEqual([{ text: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
   });
 
   const listFailures = [
@@ -102,9 +101,9 @@ test.describe('rewards list', () => {
     test(`the rewards list after ${name}: empty${toast ? ', with the error toast' : ''}`, async ({ page, backend }) => {
       await backend.fault(fault);
       await openRewards(page);
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       await expect(rewards(page).locator('.no-reward')).toHaveText('Disponible très bientôt');
-      expect(await shownToasts(page)).toEqual(toast ? [{ message: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
+      expect(await toastsShown(page)).toEqual(toast ? [{ text: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
     });
   }
 
@@ -122,10 +121,9 @@ test.describe('rewards list', () => {
       await openRewards(page, LUCAS, { scans: [scan] });
       await card(page, REWARD.musee).locator('ion-button').click();
       await expect.poll(() => deviceLog(page)).toEqual([{ kind: 'scan', prompt: PROMPT }]);
-      if (toast) await expect.poll(() => shownToasts(page)).toEqual([{ message: toast, cssClass: undefined, duration: 3000, position: 'top' }]);
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       expect(await archiveRequests(backend)).toEqual([]);
-      if (!toast) expect(await shownToasts(page)).toEqual([]);
+      expect(await noticesSince(page, 0)).toEqual(toast ? [expect.objectContaining({ kind: 'toast', text: toast, cssClass: '', duration: 3000, position: 'top' })] : []);
       await expect(card(page, REWARD.musee).locator('ion-button')).toHaveText('Scanner');
     });
   }
@@ -140,7 +138,7 @@ test.describe('rewards list', () => {
 
     await expect(page.locator('ion-loading')).toContainText('Item found, please wait ...');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: 'Merci d’avoir choisi cet article.', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: 'Merci d’avoir choisi cet article.', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
     expect(await archiveRequests(backend)).toEqual([`/recompenses/archiver/${REWARD.museeAgain}`]);
 
     await expect(card(page, REWARD.museeAgain).locator('ion-button')).toHaveText('Article échangé');
@@ -158,9 +156,8 @@ test.describe('rewards list', () => {
     await card(page, REWARD.musee).locator('ion-button').click();
     await expect(card(page, REWARD.musee).locator('ion-button')).toHaveText('Article échangé');
     await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
-    // The late answer has come by now.
-    await page.waitForTimeout(2500);
-    await page.waitForLoadState('networkidle');
+    // Until the late answer has come and been read.
+    await appSettled(page);
     await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
     await expect(rewards(page).locator(`.reward-card[data-gift="${GIFT.atelier}"]`)).toHaveCount(1);
   });
@@ -176,8 +173,13 @@ test.describe('rewards list', () => {
       await page.waitForLoadState('networkidle');
       const requests = recordRequests(page);
       await backend.fault(fault);
+      const mark = await noticeMark(page);
       await card(page, REWARD.atelier).locator('ion-button').click();
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+      await appSettled(page);
+      expect((await noticesSince(page, mark)).map(({ kind, text, cssClass }) => [kind, text, cssClass])).toEqual([
+        ['loading', 'Item found, please wait ...', ''],
+        ['toast', ERROR, 'toast-error'],
+      ]);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(card(page, REWARD.atelier).locator('ion-button')).toHaveText('Scanner');
       await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
@@ -188,7 +190,7 @@ test.describe('rewards list', () => {
   test('without a device, "Scanner" says the feature is not available and opens no scanner', async ({ page }) => {
     await openRewards(page, LUCAS, { platform: 'browser', scans: [{ text: GIFT.musee }] });
     await card(page, REWARD.musee).locator('ion-button').click();
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: "Cette fonctionnalité n'est pas disponible. ", cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: "Cette fonctionnalité n'est pas disponible.", cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
     expect(await deviceLog(page)).toEqual([]);
   });
 

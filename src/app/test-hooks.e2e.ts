@@ -32,6 +32,7 @@ function nextTask(): Promise<void> {
 
 interface Overlay {
   present(): Promise<void>;
+  dismiss(...args: unknown[]): Promise<boolean>;
 }
 interface OverlayFactory {
   create(options?: never): Promise<Overlay>;
@@ -42,7 +43,7 @@ interface OverlayFactory {
  * "nothing (else) happened": its requests (XHR and fetch) in flight, the
  * screens' code on its way, and overlays (toasts, alerts, action sheets,
  * loading overlays, modals) from the call that creates them until their
- * presentation has ended.
+ * presentation has ended, and while they are being dismissed.
  */
 class Activity {
   /** What is in flight, each with the address it waits for ('' for what is no request). */
@@ -86,8 +87,9 @@ class Activity {
 
   /**
    * Counts each overlay from the call that creates it until its presentation
-   * ends; one that the app does not present in the task that received it
-   * (a screen closed meanwhile) stops counting then.
+   * ends, and again while it is being dismissed; one that the app does not
+   * present in the task that received it (a screen closed meanwhile) stops
+   * counting then.
    */
   watchOverlays(factory: OverlayFactory): void {
     const create = factory.create.bind(factory);
@@ -95,7 +97,9 @@ class Activity {
       this.track(
         create(options).then(async (overlay) => {
           const present = overlay.present.bind(overlay);
+          const dismiss = overlay.dismiss.bind(overlay);
           overlay.present = () => this.track(present());
+          overlay.dismiss = (...args) => this.track(dismiss(...args));
           this.track(nextTask());
           return overlay;
         }),
