@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import type { SimDeviceScript } from '../src/platform/device';
 import { expect, test, type Backend } from './fixtures';
 import { BUILT_MAPS_WEBSITE } from './support/addresses';
-import { collectAlerts, collectErrors, rootStack } from './support/app';
+import { collectErrors, rootStack } from './support/app';
 import { STAGE } from './support/demo';
-import { GPS, openRouteMap, recorded, rescriptDevice, serveStages, stage, toastShape } from './support/maps';
+import { GPS, openRouteMap, recorded, rescriptDevice, serveStages, stage } from './support/maps';
+import { appSettled, noticeMark, noticesShown, noticesSince, toastsShown } from './support/notices';
 
 const itinerary = (page: Page) => page.locator('page-itinerairemap');
 const targetMarker = (page: Page) => itinerary(page).locator('.offline-map__marker--target');
@@ -35,7 +36,7 @@ async function openItinerary(page: Page, backend: Backend, device: SimDeviceScri
   await expect.poll(async () => (await recorded(page)).maps[0]?.markers.find((m) => m.kind === 'stage')?.tappable).toBe(true);
   await page.locator('page-etapemaps .offline-map__marker--stage').click();
   await expect(page.locator('page-detailetapemap')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await appSettled(page);
   await rescriptDevice(page, atItinerary);
   // From here on the test build's maps record only what the itinerary asks.
   await page.evaluate(() => window.__simMaps && (window.__simMaps.requests = []));
@@ -50,25 +51,14 @@ function handedOver(page: Page): Promise<{ kind: unknown; url: unknown }[]> {
   return page.evaluate(() => (window.__simDeviceLog ?? []).filter((e) => e.kind === 'mapApp' || e.kind === 'systemBrowser').map((e) => ({ kind: e.kind, url: e.url })));
 }
 
-/** Records every loading overlay that shows, with its spinner and text. */
-async function watchOverlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: { spinner: unknown; message: unknown }[] = ((window as unknown as { __overlays: unknown[] }).__overlays = []);
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of Array.from(change.addedNodes))
-          if (node instanceof HTMLElement && node.tagName === 'ION-LOADING') {
-            const loading = node as HTMLElement & { spinner?: unknown; message?: unknown };
-            seen.push({ spinner: loading.spinner, message: loading.message });
-          }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
+/** The texts of the plain message boxes shown since the page started. */
+const messageBoxes = async (page: Page) => (await noticesShown(page, { kind: 'message-box' })).map((notice) => notice.text);
 
-const overlays = (page: Page) => page.evaluate(() => (window as unknown as { __overlays: unknown[] }).__overlays);
+/** The loading overlays shown since `mark`, by spinner and text. */
+const overlaysSince = async (page: Page, mark: number) =>
+  (await noticesSince(page, mark, { kind: 'loading' })).map(({ spinner, text }) => ({ spinner, text }));
 
-const BUBBLES = { spinner: 'bubbles', message: 'Chargement, veuillez patienter...' };
-const CRESCENT = { spinner: 'crescent', message: 'Chargement, veuillez patienter...' };
+const BUBBLES = { spinner: 'bubbles', text: 'Chargement, veuillez patienter...' };
 
 test.describe('handing the place over', () => {
   const two = { addresses: ['Halle & Cie #2 (nord), Montclaret', 'Montclaret'] };
@@ -131,25 +121,19 @@ test.describe('handing the place over', () => {
   for (const { name, device, handed, alerts = [], install = false, checked } of cases) {
     test(name, async ({ page, backend }) => {
       const errors = collectErrors(page);
-      const shown = collectAlerts(page);
-      await watchOverlays(page);
       await openItinerary(page, backend, { position: { error: 'unavailable' }, ...device });
       await expect.poll(async () => (await recorded(page)).requests.filter((r) => r.kind === 'geocode').length).toBe(2);
-      await page.waitForLoadState('networkidle');
-      const before = await overlays(page);
+      await appSettled(page);
+      const mark = await noticeMark(page);
 
       await itinerary(page).locator('.footer-action').click();
-      await expect.poll(() => handedOver(page)).toEqual(handed);
-      if (install) {
-        const notice = page.locator('ion-toast.toastNoInternet');
-        await expect(notice).toContainText(INSTALL);
-        expect(await toastShape(notice)).toEqual({ duration: 5000, position: 'bottom', cssClass: 'toastNoInternet', button: 'Fermer' });
-      }
-      await expect.poll(() => shown).toEqual(alerts);
-      await page.waitForTimeout(300);
+      await appSettled(page);
       expect(await handedOver(page)).toEqual(handed);
-      expect(shown).toEqual(alerts);
-      expect((await overlays(page)).slice(before.length)).toEqual(checked ? [BUBBLES] : []);
+      expect(await toastsShown(page, mark)).toEqual(
+        install ? [{ text: `${INSTALL} | Fermer`, cssClass: 'toastNoInternet', duration: 5000, position: 'bottom' }] : [],
+      );
+      expect(await messageBoxes(page)).toEqual(alerts);
+      expect(await overlaysSince(page, mark)).toEqual(checked ? [BUBBLES] : []);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(itinerary(page)).toBeVisible();
       expect(errors).toEqual([]);
@@ -157,7 +141,6 @@ test.describe('handing the place over', () => {
   }
 
   test('a tap before the first lookup has answered meets the address alert; a tap after it opens the application', async ({ page, backend }) => {
-    const shown = collectAlerts(page);
     await openItinerary(
       page,
       backend,
@@ -165,14 +148,14 @@ test.describe('handing the place over', () => {
       { geocoder: { answers: { [PLACE_KEY]: { ...two, delayMs: 10_000 } } } },
     );
     await itinerary(page).locator('.footer-action').click();
-    await expect.poll(() => shown).toEqual([WRONG_PLACE]);
+    await expect.poll(() => messageBoxes(page)).toEqual([WRONG_PLACE]);
     expect(await handedOver(page)).toEqual([]);
 
     await page.clock.runFor(10_000);
     await expect(targetMarker(page)).toHaveCount(1);
     await itinerary(page).locator('.footer-action').click();
     await expect.poll(() => handedOver(page)).toEqual([{ kind: 'mapApp', url: 'geo://12.5,-30.25?q=12.5,-30.25(Halle%20%26%20Cie%20%232%20%28nord%29%2C%20Montclaret)' }]);
-    expect(shown).toEqual([WRONG_PLACE]);
+    expect(await messageBoxes(page)).toEqual([WRONG_PLACE]);
   });
 });
 
@@ -218,18 +201,18 @@ test.describe('the map of the itinerary', () => {
     expect(await windows(page).nth(0).innerText()).toMatch(/^Information!\s+Place <b>du<\/b> Marché, Montclaret$/);
     await expect(windows(page).nth(1)).toHaveText('4 rue des Tanneurs, Montclaret');
     await expect(windows(page).locator('b')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await appSettled(page);
+    expect(await toastsShown(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test('a place that cannot be geocoded: two alerts and no marker, the route drawn all the same', async ({ page, backend }) => {
-    const shown = collectAlerts(page);
     await openItinerary(page, backend, {
       position: VISITOR,
       geocoder: { answers: { [PLACE_KEY]: { status: 'ZERO_RESULTS' }, [VISITOR_KEY]: { addresses: ['4 rue des Tanneurs, Montclaret'] } } },
       directions: {},
     });
-    await expect.poll(() => shown).toEqual([`${GEOCODER_FAILED}ZERO_RESULTS`, `${GEOCODER_FAILED}ZERO_RESULTS`]);
+    await expect.poll(() => messageBoxes(page)).toEqual([`${GEOCODER_FAILED}ZERO_RESULTS`, `${GEOCODER_FAILED}ZERO_RESULTS`]);
     await expect(ownMarker(page)).toHaveCount(1);
     await expect.poll(async () => (await recorded(page)).maps[1].routes[0].shown).toHaveLength(1);
     await expect(targetMarker(page)).toHaveCount(0);
@@ -245,20 +228,15 @@ test.describe('the map of the itinerary', () => {
     test(name, async ({ page, backend }) => {
       await openItinerary(page, backend, { geocoder: { answers: { [PLACE_KEY]: { addresses: ['Montclaret'] } } }, directions: {}, position: VISITOR }, device);
       await expect(targetMarker(page)).toHaveCount(1);
-      if (toast) {
-        await expect(page.locator('ion-toast')).toContainText(GPS);
-        expect(await toastShape(page.locator('ion-toast'))).toEqual({ duration: 4000, position: 'top', cssClass: 'toast-error', button: 'OK' });
-      }
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual(toast ? [{ text: `${GPS} | OK`, cssClass: 'toast-error', duration: 4000, position: 'top' }] : []);
       await expect(ownMarker(page)).toHaveCount(own);
       if (own) {
         // At zoom 5 the two markers lie on one another.
         await ownMarker(page).dispatchEvent('click');
-        await page.waitForTimeout(200);
+        await appSettled(page);
         await expect(windows(page)).toHaveCount(0);
       }
-      if (!toast) await expect(page.locator('ion-toast')).toHaveCount(0);
       const { maps, requests } = await recorded(page);
       expect(requests.filter((r) => r.kind === 'directions')).toEqual([]);
       expect(maps[1].routes).toEqual([{ suppressMarkers: true, shown: [] }]);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { SPLASH_MS, NO_INTERNET, menuEntries, menuIsOpen, openApp, openMenu, storeKeys, storedKeys } from './support/app';
+import { appSettled } from './support/notices';
 
 const SIGNED_IN_ENTRIES = ['Accueil', 'Parcours', 'Profil', 'Cadeaux', 'Partenaires', 'Se déconnecter'];
 const SIGNED_OUT_ENTRIES = ['Accueil', 'Parcours', 'Partenaires', 'Se connecter'];
@@ -175,7 +176,7 @@ test.describe('sign-out', () => {
       await expect.poll(() => menuIsOpen(page)).toBe(menuOpen);
 
       await expect(page.locator('page-login')).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       expect((await backend.log()).length).toBe(before);
       // Nothing leaves the app: only its own code (the sign-in screen, the hosted service's SDK) loads.
       const appOrigin = new URL(page.url()).origin;

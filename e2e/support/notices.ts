@@ -12,6 +12,8 @@ export interface Notice {
   /** A toast's duration in ms and its place on the screen. */
   duration?: number;
   position?: string;
+  /** A loading overlay's spinner ("crescent" …), null when it has none. */
+  spinner?: string | null;
 }
 
 /** Which notices to read: of these kinds, and whose text holds this text or matches this expression. */
@@ -36,7 +38,7 @@ declare global {
  */
 export function installNoticeRecorder(): void {
   const shown: Notice[] = (window.__notices = []);
-  const note = (kind: Notice['kind'], parts: unknown[], cssClass: unknown, shape: Pick<Notice, 'duration' | 'position'> = {}) => {
+  const note = (kind: Notice['kind'], parts: unknown[], cssClass: unknown, shape: Pick<Notice, 'duration' | 'position' | 'spinner'> = {}) => {
     const text = parts
       .map((part) => (part && typeof part === 'object' && 'value' in part ? String((part as { value: unknown }).value) : part))
       .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
@@ -45,7 +47,16 @@ export function installNoticeRecorder(): void {
     const classes = Array.isArray(cssClass) ? cssClass.join(' ') : typeof cssClass === 'string' ? cssClass : '';
     shown.push({ kind, text, cssClass: classes, at: performance.now(), ...shape });
   };
-  type Overlay = HTMLElement & { header?: unknown; subHeader?: unknown; message?: unknown; buttons?: unknown[]; cssClass?: unknown; duration?: number; position?: string };
+  type Overlay = HTMLElement & {
+    header?: unknown;
+    subHeader?: unknown;
+    message?: unknown;
+    buttons?: unknown[];
+    cssClass?: unknown;
+    duration?: number;
+    position?: string;
+    spinner?: string | null;
+  };
   const captions = (buttons: unknown[] | undefined) =>
     (buttons ?? []).map((button) => (typeof button === 'string' ? button : (button as { text?: unknown } | null)?.text));
   const overlays: [string, Notice['kind']][] = [
@@ -57,7 +68,8 @@ export function installNoticeRecorder(): void {
   for (const [event, kind] of overlays) {
     document.addEventListener(event, (e) => {
       const overlay = e.target as Overlay;
-      const shape = kind === 'toast' ? { duration: overlay.duration, position: overlay.position } : {};
+      const shape =
+        kind === 'toast' ? { duration: overlay.duration, position: overlay.position } : kind === 'loading' ? { spinner: overlay.spinner ?? null } : {};
       note(kind, [overlay.header, overlay.subHeader, overlay.message, ...captions(overlay.buttons)], overlay.cssClass, shape);
     });
   }
