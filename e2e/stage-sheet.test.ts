@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { BUILT_PICTURES } from './support/addresses';
 import { collectErrors } from './support/app';
 import { STAGE } from './support/demo';
-import { NOGEOLOC, openRouteMap, recorded, rescriptDevice, serveStages, stage, toastShape } from './support/maps';
+import { NOGEOLOC, openRouteMap, recorded, rescriptDevice, serveStages, stage } from './support/maps';
+import { appSettled, expectNoNotices, noticeMark, toastsShown } from './support/notices';
 
 const routeMap = (page: Page) => page.locator('page-etapemaps');
 const stageMarkers = (page: Page) => routeMap(page).locator('.offline-map__marker--stage');
@@ -44,7 +45,8 @@ test.describe('the stage sheet', () => {
     await expect(shown.locator('.distance-row')).toHaveText(/^\s*Distance\s*0\.06 km\s*$/);
     await expect(shown.locator('.action span')).toHaveText(["Faire l'étape", 'Direction']);
     await expect(shown.locator('.action img')).toHaveCount(2);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await appSettled(page);
+    expect(await toastsShown(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -97,9 +99,9 @@ test.describe('the stage sheet', () => {
     await expect(shown.locator('.stage-subtitle')).toHaveText("L'entrée fortifiée de la ville haute");
     await expect(shown.locator('.address')).toHaveText('Porte Saint-Aurèle, Montclaret');
     await expect(shown.locator('.action')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(shown.locator('.distance-row')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -108,13 +110,11 @@ test.describe('the stage sheet', () => {
     await context.setGeolocation({ latitude: 46.0826, longitude: 3.4262 });
     await openRouteMap(page, { platform: 'browser', position: 'browser' });
     // The map's own toast first.
-    await expect(page.locator('ion-toast')).toHaveCount(1);
-    await page.clock.runFor(4000);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect.poll(async () => (await toastsShown(page)).length).toBe(1);
+    const mark = await noticeMark(page);
 
     const shown = await openSheet(page, 0);
-    await expect(page.locator('ion-toast')).toContainText(NOGEOLOC);
-    expect(await toastShape(page.locator('ion-toast'))).toEqual({ duration: 2000, position: 'top', cssClass: 'toast-error', button: 'OK' });
+    await expect.poll(() => toastsShown(page, mark)).toEqual([{ text: `${NOGEOLOC} | OK`, cssClass: 'toast-error', duration: 2000, position: 'top' }]);
     await expect(shown.locator('.distance-row')).toBeVisible();
   });
 
@@ -123,8 +123,10 @@ test.describe('the stage sheet', () => {
     await openRouteMap(page);
     for (const index of [0, 1]) {
       const shown = await openSheet(page, index);
+      const mark = await noticeMark(page);
       await shown.locator('.faire-etape').click();
-      await page.waitForTimeout(300);
+      await appSettled(page);
+      await expectNoNotices(page, mark);
       await expect(page.locator('ion-modal')).toHaveCount(2);
       await expect(shown).toBeVisible();
       await closeSheet(page);
