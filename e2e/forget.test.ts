@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fault } from './fixtures';
 import { recordRequests, storeKeys, storedKeys } from './support/app';
-import { field, loginScreen, openLogin, recordToasts, shownToasts, toastMessages } from './support/account';
+import { field, loginScreen, openLogin } from './support/account';
 import { ACCOUNT, TENANT } from './support/demo';
+import { appSettled, noticesShown, toastTexts, toastsShown } from './support/notices';
 
 const TOKEN_PATH = '/clientapplications/token/';
 const forget = (page: Page) => page.locator('page-forget');
@@ -16,10 +17,6 @@ async function send(page: Page, address: string): Promise<void> {
   await forget(page).locator('ion-input input').fill(address);
   await forget(page).locator('ion-button.send').click();
 }
-
-test.beforeEach(async ({ page }) => {
-  await recordToasts(page);
-});
 
 test('the modal: its title, its field, its button and its cross', async ({ page }) => {
   await openLogin(page);
@@ -75,12 +72,10 @@ test.describe('the reset request', () => {
       const requests = recordRequests(page);
       await send(page, address);
 
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: toast, cssClass, duration: 3000, position: 'top' }]);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual([{ text: toast, cssClass, duration: 3000, position: 'top' }]);
       if (closes) await expect(forget(page)).toHaveCount(0);
-      else {
-        await page.waitForTimeout(500);
-        await expect(forget(page).locator('ion-input input')).toHaveValue(address);
-      }
+      else await expect(forget(page).locator('ion-input input')).toHaveValue(address);
       expect(requests).toEqual(sends ? [`POST ${TOKEN_PATH}`] : []);
       if (sends) {
         const [sent] = (await backend.log()).filter((entry) => entry.path === TOKEN_PATH && entry.method === 'POST');
@@ -104,7 +99,8 @@ test.describe('the reset request', () => {
     await openForget(page);
     await send(page, ACCOUNT.camille.email);
     await expect(forget(page)).toHaveCount(0);
-    expect(JSON.stringify([await storedKeys(page), await shownToasts(page), messages])).not.toContain(secret);
+    await appSettled(page);
+    expect(JSON.stringify([await storedKeys(page), await noticesShown(page), messages])).not.toContain(secret);
   });
 
   test('a late success closes its own modal only, never the one opened after it', async ({ page, backend }) => {
@@ -115,8 +111,8 @@ test.describe('the reset request', () => {
     await forget(page).locator('ion-button.close').click();
     await expect(forget(page)).toHaveCount(0);
     await openForget(page);
-    await expect.poll(() => toastMessages(page), { timeout: 5000 }).toHaveLength(1);
-    await page.waitForTimeout(800);
+    await appSettled(page);
+    expect(await toastTexts(page)).toHaveLength(1);
     await expect(forget(page)).toHaveCount(1);
     await expect(loginScreen(page)).toBeVisible();
   });
@@ -130,7 +126,7 @@ test.describe('the reset request', () => {
     await forget(page).locator('ion-button.send').click();
     await forget(page).locator('ion-button.send').click();
     await expect(forget(page)).toHaveCount(0);
-    await expect.poll(() => toastMessages(page)).toHaveLength(2);
+    await expect.poll(() => toastTexts(page)).toHaveLength(2);
     expect(requests).toEqual([`POST ${TOKEN_PATH}`, `POST ${TOKEN_PATH}`]);
     await expect(loginScreen(page)).toBeVisible();
   });
