@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BUILT_QUIZ_PICTURES } from './support/addresses';
 import { EXPERIENCE, GARDEN_STAGE, STAGE, THEO, signedIn } from './support/demo';
+import { appSettled, noticeMark, noticesSince, toastTexts } from './support/notices';
 import { COLOUR, answerLooks, detail, openStage, putOnFreeRoute, quizPage, toast, watchRequests } from './support/stage-detail';
 
 const recordings = (requests: string[]) => requests.filter((r) => r.startsWith('POST /historique/add/'));
@@ -72,29 +73,16 @@ test.describe('inline quiz', () => {
     await expect(form.locator('.answer:disabled')).toHaveCount(4);
   });
 
-  test('a double tap on the right answer records once', async ({ page }) => {
-    const screen = await thirdTab(page, STAGE.porte, signedIn(THEO));
-    const requests = await watchRequests(page);
-    // Both taps land before the screen is drawn again, as on a slow phone.
-    await answer(screen, 'Deux').evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-    await expect(screen.locator('quiz-form .question')).toHaveText('Bonne réponse !');
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(200);
-    expect(recordings(requests)).toHaveLength(1);
-  });
-
   test('signed out: the quiz still finishes, the no-account notice shows and nothing is sent', async ({ page }) => {
     const screen = await thirdTab(page, STAGE.porte);
     const requests = await watchRequests(page);
     await answer(screen, 'Deux').click();
     await expect(screen.locator('quiz-form .question')).toHaveText('Bonne réponse !');
     await expect(screen.locator('quiz-form .action')).toHaveText(['Revenir aux étapes']);
-    await expect(toast(page)).toHaveText('Connecte-toi à ton compte pour profiter de cette fonctionnalité 😊');
-    await expect(toast(page)).toHaveClass(/toast-error/);
-    await page.waitForTimeout(200);
+    await appSettled(page);
+    expect((await noticesSince(page, 0, { kind: 'toast' })).map(({ text, cssClass }) => [text, cssClass])).toEqual([
+      ['Connecte-toi à ton compte pour profiter de cette fonctionnalité 😊', 'toast-error'],
+    ]);
     expect(requests).toEqual([]);
   });
 });
@@ -142,7 +130,7 @@ test.describe('quiz page', () => {
     await form.locator('.back-to-stages').click();
     await expect(quizPage(page)).toHaveCount(0);
     await expect(detail(page).locator('.tab.selected')).toHaveAttribute('data-icon', 'custom-game');
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(historyReads(requests)).toEqual([]);
     expect(recordings(requests)).toHaveLength(1);
   });
@@ -159,12 +147,14 @@ test.describe('quiz page', () => {
       await quiz.locator('quiz-form .continue').click();
       await answer(quiz, 'En 1347').click();
       await expect(quiz.locator('quiz-form .continue')).toBeVisible();
+      const mark = await noticeMark(page);
 
       await leave(page);
       await expect(quizPage(page)).toHaveCount(0);
       await expect(detail(page)).toBeVisible();
-      await page.waitForTimeout(300);
+      await appSettled(page);
       expect(requests).toEqual([]);
+      expect(await noticesSince(page, mark)).toEqual([]);
 
       await detail(page).locator('.quiz-button').click();
       await expect(question(quizPage(page))).toHaveText('Combien de cloches sonnent au sommet du beffroi ?');
@@ -195,4 +185,40 @@ test.describe('quiz page', () => {
     await expect(quiz.locator('quiz-form .action')).toHaveText(['Revenir aux étapes']);
     await expect.poll(() => recordings(requests)).toEqual([`POST /historique/add/${THEO}/${EXPERIENCE.kiosqueQuiz}`]);
   });
+});
+
+test.describe('a double tap on the right answer records once', () => {
+  const quizzes: { name: string; open: (page: Page) => Promise<Locator>; right: string; recorded: string; points: number }[] = [
+    { name: 'the inline quiz', open: (page) => thirdTab(page, STAGE.porte, signedIn(THEO)), right: 'Deux', recorded: EXPERIENCE.porteDefi, points: 20 },
+    {
+      name: "the quiz page's last question",
+      open: async (page) => {
+        const quiz = await openQuizPage(page, STAGE.beffroi, signedIn(THEO));
+        for (const right of ['Trois', 'En 1347']) {
+          await answer(quiz, right).click();
+          await quiz.locator('quiz-form .continue').click();
+        }
+        await expect(quiz.locator('quiz-form .question')).toHaveText('Que signalait la lanterne allumée en haut de la tour ?');
+        return quiz;
+      },
+      right: 'Un incendie en ville',
+      recorded: EXPERIENCE.beffroi3d,
+      points: 25,
+    },
+  ];
+  for (const { name, open, right, recorded, points } of quizzes) {
+    test(name, async ({ page }) => {
+      const screen = await open(page);
+      const requests = await watchRequests(page);
+      // Both taps land before the screen is drawn again, as on a slow phone.
+      await answer(screen, right).evaluate((button: HTMLButtonElement) => {
+        button.click();
+        button.click();
+      });
+      await expect(screen.locator('quiz-form .question')).toHaveText('Bonne réponse !');
+      await appSettled(page);
+      expect(recordings(requests)).toEqual([`POST /historique/add/${THEO}/${recorded}`]);
+      expect(await toastTexts(page)).toEqual([`Étape validée! Vous venez de gagner ${points} points.`]);
+    });
+  }
 });

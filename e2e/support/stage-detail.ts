@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { Backend, expect } from '../fixtures';
 import { mergeState, openApp, openMenu, recordRequests, storeKeys } from './app';
 import { ROUTE, STAGE } from './demo';
+import { appSettled } from './notices';
 
 export const detail = (page: Page) => page.locator('page-detailsetape');
 export const quizPage = (page: Page) => page.locator('page-quiz');
@@ -48,9 +49,9 @@ export async function openStage(page: Page, stage: string, keys?: Record<string,
   return screen;
 }
 
-/** Once the screens' loads have settled, the backend requests sent from then on. */
+/** Once the app has settled, the backend requests sent from then on. */
 export async function watchRequests(page: Page): Promise<string[]> {
-  await page.waitForLoadState('networkidle');
+  await appSettled(page);
   return recordRequests(page);
 }
 
