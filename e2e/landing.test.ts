@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { NO_INTERNET, menuIsOpen, mergeState, openApp, openMenu, storeKeys } from './support/app';
 import { BUILT_PARTNER_LINKS, BUILT_PICTURES } from './support/addresses';
 import { TENANT } from './support/demo';
+import { appSettled, noticesShown, toastsShown } from './support/notices';
 
 const TENANT_PATH = '/marqueBlanches/getById/';
 const ROUTES_PATH = '/parcours/all/';
@@ -30,7 +31,8 @@ test.describe('tenant answer', () => {
     await expect(logo).toHaveAttribute('src', `${BUILT_PICTURES}/marque/logo-montclaret.svg`);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await background(page)).toMatch(LANDING_PICTURE);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await appSettled(page);
+    expect(await noticesShown(page)).toEqual([]);
   });
 
   const refusals = [
@@ -47,16 +49,8 @@ test.describe('tenant answer', () => {
       await openApp(page);
       await answered;
 
-      if (toasts) {
-        const toast = page.locator('ion-toast');
-        await expect(toast).toHaveCount(1);
-        await expect(toast).toHaveClass(/toast-error/);
-        await expect(toast).toContainText('Disponible très bientôt');
-        expect(await toast.evaluate((t) => (t as HTMLElement & { position: string }).position)).toBe('top');
-      }
-      // Give a second toast, or a late change of the page, the time to show.
-      await page.waitForTimeout(500);
-      await expect(page.locator('ion-toast')).toHaveCount(toasts);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual(toasts ? [{ text: 'Disponible très bientôt', cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
 
       await expect(landing(page).locator('.subtitle')).toHaveText(NO_INTERNET);
       await expect(landing(page).locator('img.logo')).toHaveCount(0);

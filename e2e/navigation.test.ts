@@ -1,17 +1,18 @@
 import { expect, test } from './fixtures';
 import { openApp, recordRequests, rootStack as stack } from './support/app';
 import { ROUTE, STAGE } from './support/demo';
+import { appSettled } from './support/notices';
 import { openFreeRoute } from './support/stage-detail';
 
 test.describe('a double tap opens one screen', () => {
   test('a landing tile tapped twice makes the route list the root once: one list built, one route load', async ({ page }) => {
     await openApp(page);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const requests = recordRequests(page);
     await page.locator('page-splashhome ion-button[data-tile=parcours]').dblclick();
     await expect(page.locator('page-home .route-card')).toHaveCount(5);
-    await expect.poll(() => stack(page)).toEqual(['page-home']);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
+    expect(await stack(page)).toEqual(['page-home']);
     expect(requests.filter((r) => r.startsWith('GET /parcours/all/'))).toHaveLength(1);
   });
 
@@ -30,11 +31,11 @@ test.describe('a double tap opens one screen', () => {
 
   test('a stage card tapped twice opens one stage detail, and one back key closes it', async ({ page }) => {
     await openFreeRoute(page);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const requests = recordRequests(page);
     await page.locator(`page-parcourlibre .stage-card[data-stage="${STAGE.porte}"]`).dblclick();
     await expect(page.locator('page-detailsetape .tab')).toHaveCount(3);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(page.locator('page-detailsetape')).toHaveCount(1);
     expect(requests.filter((r) => r.startsWith('GET /experience/all/'))).toHaveLength(1);
