@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import { collectErrors, recordRequests } from './support/app';
 import { NOEMIE } from './support/demo';
+import { appSettled } from './support/notices';
 import { disabled, openRootProfile, pressBack, profile } from './support/profile';
 
 const history = (page: Page) => page.locator('page-transaction');
@@ -94,7 +95,7 @@ test.describe('the load', () => {
     await answerHistory(backend, [entry(1, '2025-06-02T09:00:00.000Z', 'Le lavoir'), entry(2, '2025-06-09T09:00:00.000Z', 'La halle')]);
     await backend.fault({ method: 'GET', path: '/recompenses/allObject/', status: 500 });
     await openHistory(page, NOEMIE);
-    await page.waitForTimeout(400);
+    await appSettled(page);
     expect((await lines(page)).map((line) => line.title)).toEqual(['Le lavoir', 'La halle']);
   });
 
@@ -107,7 +108,7 @@ test.describe('the load', () => {
       await backend.fault(fault);
       const requests = recordRequests(page);
       await openHistory(page, NOEMIE);
-      await page.waitForTimeout(400);
+      await appSettled(page);
       await expect(history(page).locator('.movement')).toHaveCount(0);
       expect(requests.filter((r) => r.startsWith('GET /recompenses/allObject/'))).toEqual([]);
     });
@@ -142,7 +143,7 @@ test.describe('the load', () => {
     const requests = recordRequests(page);
     await screen.locator('[data-action=history]').click();
     await expect(history(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    await appSettled(page);
     await expect(history(page).locator('.movement')).toHaveCount(0);
     expect(requests).toEqual([]);
   });
