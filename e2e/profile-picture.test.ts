@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { BUILT_BACKEND, type Backend, expect, test } from './fixtures';
-import { recordToasts, shownToasts, toastMessages } from './support/account';
 import { accountOf, storedKeys } from './support/app';
 import { BUILT_BUCKET, BUILT_FILE_STORE, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, THEO } from './support/demo';
-import { PICTURE_PNG, chooseSetting, openRootProfile, profile, recordOverlays, shownOverlays } from './support/profile';
+import { appSettled, noticesShown, toastTexts, toastsShown } from './support/notices';
+import { PICTURE_PNG, chooseSetting, openRootProfile, profile } from './support/profile';
 import type { FileStoreEmulator } from './support/start-file-store-emulator';
 
 const FAILED = "Une erreur s'est produite.";
@@ -77,8 +77,11 @@ async function albumAnswers(page: Page, photo: string | null): Promise<void> {
 /** Runs one picture replacement and waits for its last toast. */
 async function replacePicture(page: Page, toasts: number): Promise<void> {
   await chooseSetting(page, 'Photo de profil');
-  await expect.poll(async () => (await shownToasts(page)).length).toBe(toasts);
+  await expect.poll(async () => (await toastsShown(page)).length).toBe(toasts);
 }
+
+/** The texts of the loading overlays shown so far. */
+const overlaysShown = async (page: Page) => (await noticesShown(page, { kind: 'loading' })).map((notice) => notice.text);
 
 /** The avatar's URL and whether its picture has loaded (its width in pixels). */
 async function avatar(page: Page): Promise<{ src: string; width: number }> {
@@ -87,19 +90,14 @@ async function avatar(page: Page): Promise<{ src: string; width: number }> {
   return picture.evaluate((img) => ({ src: (img as HTMLImageElement).src, width: (img as HTMLImageElement).naturalWidth }));
 }
 
-test.beforeEach(async ({ page }) => {
-  await recordToasts(page);
-  await recordOverlays(page);
-});
-
 test('a first and a second replacement: each in a new folder, the first file deleted only once the backend took the second', async ({ page, backend, fileStore }) => {
   await albumAnswers(page, PICTURE_PNG);
   const steps = recordPictureSteps(page);
   await openRootProfile(page, CAMILLE, { pic_from_firebase: CAMILLE_PICTURE });
 
   await replacePicture(page, 1);
-  expect(await shownToasts(page)).toEqual([{ message: 'Image modifiée avec succès', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
-  expect(await shownOverlays(page)).toEqual(['Uploading...']);
+  expect(await toastsShown(page)).toEqual([{ text: 'Image modifiée avec succès', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
+  expect(await overlaysShown(page)).toEqual(['Uploading...']);
   const first = await avatar(page);
   expect(objectPath(first.src)).toMatch(OWN_PATH);
   // The picture loads from the file store, on this machine.
@@ -166,10 +164,10 @@ test.describe('a replacement that fails keeps the former file and the account as
       await fail(page, backend);
       steps.length = 0;
       await replacePicture(page, 2);
-      expect((await shownToasts(page))[1]).toEqual({ message: toast, cssClass: 'toast-error', duration: 3000, position: 'top' });
+      expect((await toastsShown(page))[1]).toEqual({ text: toast, cssClass: 'toast-error', duration: 3000, position: 'top' });
       // A text from outside the app shows as it stands, never as markup.
       expect(await page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.childElementCount)).toBe(0);
-      await page.waitForTimeout(300);
+      await appSettled(page);
       expect(steps.filter((step) => step.startsWith('DELETE'))).toEqual([]);
       expect(steps.includes('updated')).toBe(updates);
       expect(await storedObjects(fileStore)).toContain(objectPath(first));
@@ -188,9 +186,8 @@ test('a cancelled pick shows no overlay and changes nothing', async ({ page, bac
   const steps = recordPictureSteps(page);
   await openRootProfile(page, CAMILLE, { pic_from_firebase: CAMILLE_PICTURE });
   await chooseSetting(page, 'Photo de profil');
-  await page.waitForTimeout(500);
-  expect(await shownOverlays(page)).toEqual([]);
-  expect(await toastMessages(page)).toEqual([]);
+  await appSettled(page);
+  expect(await noticesShown(page, { kind: ['loading', 'toast', 'alert'] })).toEqual([]);
   expect(steps).toEqual([]);
   expect((await avatar(page)).src).toBe(CAMILLE_PICTURE);
   expect(await accountPicture(backend, CAMILLE)).toBe(CAMILLE_PICTURE);
@@ -201,9 +198,10 @@ test('a visitor id that is not 24 hexadecimal digits names no file: nothing is u
   const steps = recordPictureSteps(page);
   await openRootProfile(page, CAMILLE.slice(1), { pic_from_firebase: CAMILLE_PICTURE });
   await chooseSetting(page, 'Photo de profil');
-  await expect.poll(() => toastMessages(page)).toContain(FAILED);
+  await expect.poll(() => toastTexts(page)).toContain(FAILED);
+  await appSettled(page);
   expect(steps).toEqual([]);
-  expect(await shownOverlays(page)).toEqual([]);
+  expect(await overlaysShown(page)).toEqual([]);
 });
 
 test.describe('a former picture that is not exactly this visitor’s file of the store is never deleted', () => {
@@ -223,8 +221,8 @@ test.describe('a former picture that is not exactly this visitor’s file of the
       const steps = recordPictureSteps(page);
       await openRootProfile(page, CAMILLE, { pic_from_firebase: former });
       await replacePicture(page, 1);
-      expect(await toastMessages(page)).toEqual(['Image modifiée avec succès']);
-      await page.waitForTimeout(300);
+      await appSettled(page);
+      expect(await toastTexts(page)).toEqual(['Image modifiée avec succès']);
       expect(steps.filter((step) => step.startsWith('DELETE'))).toEqual([]);
       if (put) expect(await storedObjects(fileStore, put.bucket)).toContain(put.path);
     });
@@ -237,8 +235,8 @@ test('a former file that is already gone: the failure’s text as an error toast
   await albumAnswers(page, PICTURE_PNG);
   await openRootProfile(page, CAMILLE, { pic_from_firebase: former });
   await replacePicture(page, 2);
-  const [success, deletion] = await shownToasts(page);
-  expect(success.message).toBe('Image modifiée avec succès');
+  const [success, deletion] = await toastsShown(page);
+  expect(success.text).toBe('Image modifiée avec succès');
   expect(deletion.cssClass).toBe('toast-error');
-  expect(deletion.message).toContain('does not exist');
+  expect(deletion.text).toContain('does not exist');
 });
