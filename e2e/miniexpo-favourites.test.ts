@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { star, starOutline } from 'ionicons/icons';
 import { favouriteRecord, favouritesText } from '../src/rules/miniexpo-favourites';
 import { expect, test } from './fixtures';
-import { collectAlerts, collectErrors, storedKeys } from './support/app';
+import { collectErrors, storedKeys } from './support/app';
 import { CAMILLE, MINIEXPO_FOIRE, signedIn } from './support/demo';
 import { analyticsLog, answerMiniexpo, mapBuilt, miniexpoRecord, openMiniexpo, viewer } from './support/miniexpo';
+import { appSettled, expectNoNotices, noticeMark, noticesSince } from './support/notices';
 import { deviceLog, detail } from './support/stage-detail';
 
 const TITLE = 'La Foire aux drapiers';
@@ -95,9 +96,10 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
   test('signed out ("isLoggedin" "false"): the museum does nothing, and sharing asks to sign in', async ({ page }) => {
     const screen = await openMiniexpo(page, { keys: { isLoggedin: 'false' } });
     await mapBuilt(screen);
+    const mark = await noticeMark(page);
     await menu(screen, 'Ajouter à mon musée');
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await appSettled(page);
+    await expectNoNotices(page, mark);
     expect((await storedKeys(page))['fav']).toBeUndefined();
 
     await menu(screen, 'Partager');
@@ -106,6 +108,7 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
     await expect(prompt.locator('.alert-message')).toHaveText('Pour accéder à votre compte vous devez être connecté');
     await prompt.getByRole('button', { name: 'Connexion' }).click();
     await expect(prompt).toHaveCount(0);
+    await appSettled(page);
     await expect(screen).toBeVisible();
     await expect(page.locator('page-login')).toHaveCount(0);
     expect(await deviceLog(page, 'share')).toEqual([]);
@@ -114,15 +117,20 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
   test('sharing sends the title, the picture and the museum link; a failing sheet shows nothing and counts nothing', async ({ page }) => {
     const screen = await openMiniexpo(page, { keys: signedIn(CAMILLE), device: { platform: 'android' } });
     await mapBuilt(screen);
+    // The opening's points toast, which comes 10 s after the recording, first.
+    await appSettled(page);
+    await page.clock.runFor(10_000);
+    await appSettled(page);
     await menu(screen, 'Partager');
     await expect
       .poll(() => deviceLog(page, 'share'))
       .toEqual([{ kind: 'share', message: TITLE, subject: 'Lumivor', url: MUSEUM, files: [PICTURE], chooserTitle: 'Partager avec' }]);
     await page.evaluate(() => (window.__simDevice!.share = 'fail'));
+    const mark = await noticeMark(page);
     await menu(screen, 'Partager');
     await expect.poll(async () => (await deviceLog(page, 'share')).length).toBe(2);
-    await page.waitForTimeout(200);
-    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await appSettled(page);
+    await expectNoNotices(page, mark);
     await leave(page, screen);
     await page.clock.runFor(150);
     const log = await analyticsLog(page);
@@ -151,21 +159,22 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
   test('on Android, a permission query that fails: the plain message box, the permission requested, nothing downloaded', async ({ page }) => {
     const screen = await openMiniexpo(page, { device: { platform: 'android', permissions: { 'location-hardware': 'error' } } });
     await mapBuilt(screen);
-    const boxes = collectAlerts(page);
+    const mark = await noticeMark(page);
     await menu(screen, "Enregistrer l'image");
     await expect.poll(() => deviceLog(page, 'permission')).toHaveLength(2);
-    expect(boxes).toEqual(['The permission location-hardware could not be checked']);
+    await appSettled(page);
+    expect((await noticesSince(page, mark)).map(({ kind, text }) => [kind, text])).toEqual([['message-box', 'The permission location-hardware could not be checked']]);
     expect((await deviceLog(page, 'permission')).map((entry) => (entry as { request: boolean }).request)).toEqual([false, true]);
     expect(await deviceLog(page, 'download')).toEqual([]);
-    await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
   });
 
   test('on a desktop, "Enregistrer l\'image" does nothing', async ({ page }) => {
     const screen = await openMiniexpo(page, { device: { platform: 'desktop' } });
     await mapBuilt(screen);
+    const mark = await noticeMark(page);
     await menu(screen, "Enregistrer l'image");
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-loading, ion-alert, ion-toast')).toHaveCount(0);
+    await appSettled(page);
+    await expectNoNotices(page, mark);
     expect(await page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => !['statusBar', 'splashHide'].includes(entry.kind)))).toEqual([]);
   });
 
