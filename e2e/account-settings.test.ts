@@ -1,14 +1,15 @@
 import type { Page, Request } from '@playwright/test';
 import { type Backend, type Fault, expect, test } from './fixtures';
-import { field, loginScreen, openLogin, recordToasts, shownToasts, signIn, toastMessages } from './support/account';
+import { field, loginScreen, openLogin, signIn } from './support/account';
 import { accountOf, menuEntries, openMenu, recordRequests, rootStack, storedKeys } from './support/app';
 import { ACCOUNT, CAMILLE, TENANT } from './support/demo';
 import { hostedSession } from './support/hosted';
+import { appSettled, noticesShown, toastTexts, toastsShown } from './support/notices';
 import { chooseSetting, dialog, dialogButton, dialogInput, openModalProfile, openRootProfile, profile, serviceBoxes, sheet } from './support/profile';
 import type { SimDeviceScript } from '../src/platform/device';
 
 const FAILED = "Une erreur s'est produite.";
-const TOO_SHORT = " Le nom d'utilisateur est trop court, saisir au moins 4 caractères.";
+const TOO_SHORT = "Le nom d'utilisateur est trop court, saisir au moins 4 caractères.";
 const SIGNED_OUT_ENTRIES = ['Accueil', 'Parcours', 'Partenaires', 'Se connecter'];
 
 /** Whether the stand-in signs this e-mail and password in. */
@@ -28,17 +29,11 @@ function recordBodies(page: Page): { request: string; body: unknown }[] {
   return sent;
 }
 
-const settle = (page: Page) => page.waitForTimeout(400);
-
 /** Types into the dialog's inputs (by placeholder) and presses "Changer". */
 async function change(page: Page, values: Record<string, string>): Promise<void> {
   for (const [placeholder, value] of Object.entries(values)) await dialogInput(page, placeholder).fill(value);
   await dialogButton(page, 'Changer').click();
 }
-
-test.beforeEach(async ({ page }) => {
-  await recordToasts(page);
-});
 
 test.describe('the settings sheet', () => {
   const LABELS = ['Nom', 'Email', 'Photo de profil', 'Mot de passe', 'Se désinscrire', 'Géolocalisation & notifications'];
@@ -65,8 +60,9 @@ test('a double tap on the gear opens one sheet', async ({ page }) => {
   const screen = await openRootProfile(page, CAMILLE);
   await screen.locator('.gear').dblclick();
   await expect(sheet(page)).toBeVisible();
-  await settle(page);
+  await appSettled(page);
   await expect(sheet(page)).toHaveCount(1);
+  expect(await noticesShown(page, { kind: 'action-sheet' })).toHaveLength(1);
 });
 
 test.describe('the name', () => {
@@ -80,7 +76,7 @@ test.describe('the name', () => {
     await expect(dialog(page).locator('button.alert-button')).toHaveText(['Annuler', 'Changer']);
     await dialogButton(page, 'Annuler').click();
     await expect(dialog(page)).toHaveCount(0);
-    await settle(page);
+    await appSettled(page);
     expect(requests.filter((r) => r.startsWith('PUT'))).toEqual([]);
   });
 
@@ -97,15 +93,15 @@ test.describe('the name', () => {
       await chooseSetting(page, 'Nom');
       await change(page, { "Nom d'utilisateur": typed });
       if (!accepted) {
-        await expect.poll(() => shownToasts(page)).toEqual([{ message: TOO_SHORT, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+        await expect.poll(() => toastsShown(page)).toEqual([{ text: TOO_SHORT, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
         await expect(dialogInput(page, "Nom d'utilisateur")).toHaveValue(typed);
-        await settle(page);
+        await appSettled(page);
         expect(bodies.filter((b) => b.request.startsWith('PUT'))).toEqual([]);
         return;
       }
       await expect(dialog(page)).toHaveCount(0);
-      await expect.poll(() => shownToasts(page)).toEqual([
-        { message: "Le nom d'utilisateur a été mis à jour.", cssClass: 'toast-success', duration: 3000, position: 'top' },
+      await expect.poll(() => toastsShown(page)).toEqual([
+        { text: "Le nom d'utilisateur a été mis à jour.", cssClass: 'toast-success', duration: 3000, position: 'top' },
       ]);
       await expect(screen.locator('.name')).toHaveText(typed);
       expect((await storedKeys(page))['username']).toBe(typed);
@@ -125,8 +121,8 @@ test.describe('the name', () => {
       await chooseSetting(page, 'Nom');
       await change(page, { "Nom d'utilisateur": 'Camille Ferrand-Rey' });
       await expect(dialog(page)).toHaveCount(0);
-      await settle(page);
-      expect(await shownToasts(page)).toEqual(toast ? [{ message: toast, cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual(toast ? [{ text: toast, cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
       await expect(screen.locator('.name')).toHaveText('Camille');
       expect((await storedKeys(page))['username']).toBe('Camille');
     });
@@ -146,13 +142,13 @@ test.describe('the e-mail address', () => {
       await change(page, { 'adresse Email': refused });
       await expect(dialogInput(page, 'adresse Email')).toHaveValue(refused);
     }
-    await expect.poll(() => toastMessages(page)).toEqual(['Adresse e-mail non valide !', 'Adresse e-mail non valide !']);
-    expect((await shownToasts(page)).map((t) => t.cssClass)).toEqual(['toast-error', 'toast-error']);
+    await expect.poll(() => toastTexts(page)).toEqual(['Adresse e-mail non valide !', 'Adresse e-mail non valide !']);
+    expect((await toastsShown(page)).map((t) => t.cssClass)).toEqual(['toast-error', 'toast-error']);
 
     await change(page, { 'adresse Email': 'camille@b.co' });
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(async () => (await shownToasts(page)).at(-1)).toEqual({
-      message: "L'adresse e-mail a été mise à jour.",
+    await expect.poll(async () => (await toastsShown(page)).at(-1)).toEqual({
+      text: "L'adresse e-mail a été mise à jour.",
       cssClass: 'toast-success',
       duration: 3000,
       position: 'top',
@@ -168,7 +164,7 @@ test.describe('the e-mail address', () => {
     await openRootProfile(page, CAMILLE, { old_email: ACCOUNT.camille.email });
     await chooseSetting(page, 'Email');
     await change(page, { 'adresse Email': 'camille@b.co' });
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
     const keys = await storedKeys(page);
     expect([keys['email'], keys['old_email']]).toEqual([ACCOUNT.camille.email, ACCOUNT.camille.email]);
   });
@@ -190,9 +186,9 @@ test.describe('the password', () => {
       await openRootProfile(page, CAMILLE);
       await chooseSetting(page, 'Mot de passe');
       await change(page, { [OLD]: values[0], [NEW]: values[1], [REPEAT]: values[2] });
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: toast, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+      await expect.poll(() => toastsShown(page)).toEqual([{ text: toast, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
       await expect(dialogInput(page, NEW)).toHaveValue(values[1]);
-      await settle(page);
+      await appSettled(page);
       expect(bodies).toEqual([]);
     });
   }
@@ -209,31 +205,31 @@ test.describe('the password', () => {
 
     await change(page, { [OLD]: ACCOUNT.camille.password, [NEW]: '8-signes', [REPEAT]: '8-signes' });
     await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: 'Le mot de passe a été mis à jour.', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: 'Le mot de passe a été mis à jour.', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
     expect(bodies).toEqual([
       { request: `POST /clientapplications/authenticate/${TENANT}`, body: { email: ACCOUNT.camille.email, password: ACCOUNT.camille.password } },
       { request: 'PUT /clientapplications/password/', body: { email: ACCOUNT.camille.email, newpassword: '8-signes', id_marque_blanche: TENANT } },
     ]);
     expect(await backendAccepts(backend, ACCOUNT.camille.email, '8-signes')).toBe(true);
-    const seen = JSON.stringify([await storedKeys(page), logged, await shownToasts(page)]);
+    const seen = JSON.stringify([await storedKeys(page), logged, await toastsShown(page)]);
     expect(seen).not.toContain('8-signes');
     expect(seen).not.toContain(ACCOUNT.camille.password);
   });
 
-  const outcomes: { name: string; fault?: Fault; old: string; toast: { message: string; cssClass: string } | null; changes: boolean }[] = [
-    { name: 'a wrong old password sends no change', old: 'pas-le-bon-mot', toast: { message: 'Ancien mot de passe est incorrect', cssClass: 'toast-warning' }, changes: false },
+  const outcomes: { name: string; fault?: Fault; old: string; toast: { text: string; cssClass: string } | null; changes: boolean }[] = [
+    { name: 'a wrong old password sends no change', old: 'pas-le-bon-mot', toast: { text: 'Ancien mot de passe est incorrect', cssClass: 'toast-warning' }, changes: false },
     {
       name: 'a failed check of the old password',
       fault: { method: 'POST', path: '/clientapplications/authenticate/', status: 500 },
       old: ACCOUNT.camille.password,
-      toast: { message: FAILED, cssClass: 'toast-error' },
+      toast: { text: FAILED, cssClass: 'toast-error' },
       changes: false,
     },
     {
       name: 'a refused change',
       fault: { method: 'PUT', path: '/clientapplications/password/', body: { success: false } },
       old: ACCOUNT.camille.password,
-      toast: { message: FAILED, cssClass: 'toast-error' },
+      toast: { text: FAILED, cssClass: 'toast-error' },
       changes: true,
     },
     { name: 'a failed change request', fault: { method: 'PUT', path: '/clientapplications/password/', status: 500 }, old: ACCOUNT.camille.password, toast: null, changes: true },
@@ -246,8 +242,8 @@ test.describe('the password', () => {
       await chooseSetting(page, 'Mot de passe');
       await change(page, { [OLD]: old, [NEW]: 'nouvelle-balade', [REPEAT]: 'nouvelle-balade' });
       await expect(dialog(page)).toHaveCount(0);
-      await settle(page);
-      expect((await shownToasts(page)).map(({ message, cssClass }) => ({ message, cssClass }))).toEqual(toast ? [toast] : []);
+      await appSettled(page);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => ({ text, cssClass }))).toEqual(toast ? [toast] : []);
       expect(requests.filter((r) => r === 'PUT /clientapplications/password/')).toHaveLength(changes ? 1 : 0);
       expect(await backendAccepts(backend, ACCOUNT.camille.email, ACCOUNT.camille.password)).toBe(true);
     });
@@ -257,10 +253,10 @@ test.describe('the password', () => {
     await openRootProfile(page, CAMILLE);
     await chooseSetting(page, 'Email');
     await change(page, { 'adresse Email': 'camille.ferrand@montclaret.test' });
-    await expect.poll(() => toastMessages(page)).toEqual(["L'adresse e-mail a été mise à jour."]);
+    await expect.poll(() => toastTexts(page)).toEqual(["L'adresse e-mail a été mise à jour."]);
     await chooseSetting(page, 'Mot de passe');
     await change(page, { [OLD]: ACCOUNT.camille.password, [NEW]: 'nouvelle-balade', [REPEAT]: 'nouvelle-balade' });
-    await expect.poll(() => toastMessages(page)).toEqual(["L'adresse e-mail a été mise à jour.", 'Le mot de passe a été mis à jour.']);
+    await expect.poll(() => toastTexts(page)).toEqual(["L'adresse e-mail a été mise à jour.", 'Le mot de passe a été mis à jour.']);
     expect(await backendAccepts(backend, 'camille.ferrand@montclaret.test', 'nouvelle-balade')).toBe(true);
   });
 });
@@ -278,7 +274,7 @@ test.describe('the password of the mirror account', () => {
   async function changePassword(page: Page, old: string, next: string): Promise<void> {
     await chooseSetting(page, 'Mot de passe');
     await change(page, { 'Ancien mot de passe': old, 'Nouveau mot de passe': next, 'Répéter mot de passe': next });
-    await expect.poll(async () => (await toastMessages(page)).at(-1)).toBe('Le mot de passe a été mis à jour.');
+    await expect.poll(async () => (await toastTexts(page)).at(-1)).toBe('Le mot de passe a été mis à jour.');
   }
 
   test('follows the change when its session is the visitor’s', async ({ page, hosted }) => {
@@ -294,9 +290,9 @@ test.describe('the password of the mirror account', () => {
     await signInAndOpenProfile(page, ACCOUNT.camille);
     await chooseSetting(page, 'Email');
     await change(page, { 'adresse Email': 'camille.ferrand@montclaret.test' });
-    await expect.poll(() => toastMessages(page)).toContain("L'adresse e-mail a été mise à jour.");
+    await expect.poll(() => toastTexts(page)).toContain("L'adresse e-mail a été mise à jour.");
     await changePassword(page, ACCOUNT.camille.password, 'nouvelle-balade');
-    await settle(page);
+    await appSettled(page);
     expect(await hosted.accepts(ACCOUNT.camille.email, ACCOUNT.camille.password)).toBe(true);
   });
 
@@ -309,7 +305,7 @@ test.describe('the password of the mirror account', () => {
       id_user: CAMILLE,
     });
     await changePassword(page, ACCOUNT.camille.password, 'nouvelle-balade');
-    await settle(page);
+    await appSettled(page);
     expect(await hosted.accepts(ACCOUNT.theo.email, ACCOUNT.theo.password)).toBe(true);
     expect(await hosted.accepts(ACCOUNT.theo.email, 'nouvelle-balade')).toBe(false);
   });
@@ -319,7 +315,7 @@ test.describe('the password of the mirror account', () => {
     await signInAndOpenProfile(page, ACCOUNT.margaux);
     expect(await hostedSession(page)).toBeNull();
     await changePassword(page, ACCOUNT.margaux.password, 'carillon-de-midi');
-    await settle(page);
+    await appSettled(page);
     expect(await hosted.accepts(ACCOUNT.margaux.email, ACCOUNT.margaux.older)).toBe(true);
   });
 });
@@ -341,8 +337,9 @@ test.describe('the service flags', () => {
     await expect.poll(() => bodies.filter((b) => b.request.startsWith('PUT'))).toEqual([
       { request: `PUT /clientapplications/UpdateService/${CAMILLE}`, body: { notification: false, geolocation: false, newsletter: false } },
     ]);
-    await settle(page);
-    expect(await toastMessages(page)).toEqual([]);
+    // The account's answer is still held back.
+    await appSettled(page, '/clientapplications/get/');
+    expect(await toastTexts(page)).toEqual([]);
   });
 
   // Each box answers for its own flag, whatever the order of boxes and body members.
@@ -357,7 +354,7 @@ test.describe('the service flags', () => {
       // Théo's flags are all off.
       const screen = await openRootProfile(page, ACCOUNT.theo.id);
       await expect(screen.locator('.name')).toHaveText('Camille');
-      await settle(page);
+      await appSettled(page);
       await chooseSetting(page, 'Géolocalisation & notifications');
       await dialog(page).locator('button.alert-checkbox', { hasText: check }).click();
       await dialogButton(page, 'Changer').click();
@@ -381,7 +378,7 @@ test.describe('the service flags', () => {
     await dialog(page).locator('button.alert-checkbox', { hasText: 'Notification' }).click();
     await dialog(page).locator('button.alert-checkbox', { hasText: 'Newsletter' }).click();
     await dialogButton(page, 'Changer').click();
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
 
     await chooseSetting(page, 'Géolocalisation & notifications');
     expect((await serviceBoxes(page)).map((box) => box.checked)).toEqual([false, true, true]);
@@ -399,7 +396,7 @@ test.describe('the unsubscription', () => {
     await expect(dialog(page).locator('.alert-message')).toHaveText('Voulez vous vous desinscrire ?');
     await expect(dialog(page).locator('button.alert-button')).toHaveText(['Annuler', 'Oui']);
     await dialogButton(page, 'Annuler').click();
-    await settle(page);
+    await appSettled(page);
     expect(requests.filter((r) => r.startsWith('PUT'))).toEqual([]);
     expect((await accountOf(backend, CAMILLE))['email']).toBe(ACCOUNT.camille.email);
   });
@@ -433,7 +430,8 @@ test.describe('the unsubscription', () => {
       expect(await storedKeys(page)).toEqual({ old_email: ACCOUNT.camille.email, fav: '["64a1f0c2b3d4e5f6071829c1"]' });
       await expect.poll(() => hostedSession(page)).toBeNull();
       expect(await accountOf(backend, CAMILLE)).toEqual({});
-      expect(await toastMessages(page)).toEqual([]);
+      await appSettled(page);
+      expect(await toastTexts(page)).toEqual([]);
 
       await expect(page.locator('page-splashhome ion-button[data-tile=connecter]')).toBeVisible();
       await expect(page.locator('page-splashhome ion-button[data-tile=profile]')).toHaveCount(0);
@@ -457,8 +455,8 @@ test.describe('the unsubscription', () => {
       await chooseSetting(page, 'Se désinscrire');
       await dialogButton(page, 'Oui').click();
       await expect(dialog(page)).toHaveCount(0);
-      await settle(page);
-      expect((await shownToasts(page)).map(({ message, cssClass }) => ({ message, cssClass }))).toEqual(toast ? [{ message: toast, cssClass: 'toast-error' }] : []);
+      await appSettled(page);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => ({ text, cssClass }))).toEqual(toast ? [{ text: toast, cssClass: 'toast-error' }] : []);
       await expect(profile(page)).toBeVisible();
       expect(await storedKeys(page)).toEqual(before);
       await expect.poll(() => rootStack(page)).toEqual(['page-home']);
