@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordToasts, shownToasts, toastMessages } from './support/account';
 import { collectErrors, openApp, openMenu, recordRequests, rootStack, storeKeys, watchBackFallback } from './support/app';
 import { FIXTURE_PICTURES } from './support/addresses';
 import { ANCIEN, CAMILLE, LUCIE, THEO, signedIn } from './support/demo';
+import { appSettled, toastTexts, toastsShown } from './support/notices';
 import { chooseSetting, dialog, disabled, openModalProfile, openRootProfile, pressBack, profile, serviceBoxes, sheet } from './support/profile';
 
 const CAMILLE_PICTURE = `${FIXTURE_PICTURES}avatars/camille.svg`;
-
-/** Gives a late toast, screen or request the time to show. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
-test.beforeEach(async ({ page }) => {
-  await recordToasts(page);
-});
 
 test.describe('what the profile shows', () => {
   const visitors: {
@@ -44,7 +37,7 @@ test.describe('what the profile shows', () => {
       await expect.poll(() => disabled(screen.locator('[data-action=history]'))).toBe(!history);
       expect(await disabled(screen.locator('[data-action=friends]'))).toBe(true);
       if (badge === null) {
-        await settle(page);
+        await appSettled(page);
         await expect(screen.locator('.badge')).toHaveCount(0);
       } else {
         await expect(screen.locator('.badge')).toHaveText(badge);
@@ -56,10 +49,10 @@ test.describe('what the profile shows', () => {
   test('without a reward the rewards button asks for an exchange first', async ({ page }) => {
     const screen = await openRootProfile(page, THEO);
     await expect(screen.locator('.balance')).toHaveText('0 points');
-    await settle(page);
+    await appSettled(page);
     await screen.locator('[data-action=rewards]').click();
-    await expect.poll(() => shownToasts(page)).toEqual([
-      { message: 'Vous devez d’abord échanger un cadeau.', cssClass: 'toast-warning', duration: 3000, position: 'top' },
+    await expect.poll(() => toastsShown(page)).toEqual([
+      { text: 'Vous devez d’abord échanger un cadeau.', cssClass: 'toast-warning', duration: 3000, position: 'top' },
     ]);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -93,24 +86,24 @@ test.describe('what the profile shows', () => {
       const errors = collectErrors(page);
       const screen = await openRootProfile(page, CAMILLE);
       await expect(screen.locator('.badge')).toHaveText('2');
-      await settle(page);
+      await appSettled(page);
       await expect(screen.locator('.balance')).toHaveText('0 points');
       expect(await disabled(screen.locator('[data-action=history]'))).toBe(true);
       await chooseSetting(page, 'Géolocalisation & notifications');
       expect((await serviceBoxes(page)).map((box) => box.checked)).toEqual([false, false, false]);
       expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
-      expect(await toastMessages(page)).toEqual([]);
+      expect(await toastTexts(page)).toEqual([]);
     });
   }
 
   test('a failed rewards request says so, shows no badge, and the rewards button asks for an exchange', async ({ page, backend }) => {
     await backend.fault({ method: 'GET', path: '/recompenses/all/', status: 500 });
     const screen = await openRootProfile(page, CAMILLE);
-    await expect.poll(() => toastMessages(page)).toEqual(["Une erreur s'est produite"]);
-    expect((await shownToasts(page))[0].cssClass).toBe('toast-error');
+    await expect.poll(() => toastTexts(page)).toEqual(["Une erreur s'est produite"]);
+    expect((await toastsShown(page))[0].cssClass).toBe('toast-error');
     await expect(screen.locator('.badge')).toHaveCount(0);
     await screen.locator('[data-action=rewards]').click();
-    await expect.poll(() => toastMessages(page)).toEqual(["Une erreur s'est produite", 'Vous devez d’abord échanger un cadeau.']);
+    await expect.poll(() => toastTexts(page)).toEqual(["Une erreur s'est produite", 'Vous devez d’abord échanger un cadeau.']);
   });
 
   test('without a stored visitor id nothing is asked and nothing fails', async ({ page }) => {
@@ -119,9 +112,9 @@ test.describe('what the profile shows', () => {
     await openApp(page);
     await page.locator('page-splashhome ion-button[data-tile=profile]').click();
     await expect(profile(page).locator('.name')).toHaveText('Camille');
-    await settle(page);
+    await appSettled(page);
     expect(requests.filter((r) => r.includes('/clientapplications/get/') || r.includes('/recompenses/'))).toEqual([]);
-    expect(await toastMessages(page)).toEqual([]);
+    expect(await toastTexts(page)).toEqual([]);
   });
 
   test('the account and the rewards are read once, not again when a modal over the profile closes', async ({ page }) => {
@@ -131,7 +124,7 @@ test.describe('what the profile shows', () => {
     await expect(page.locator('page-transaction')).toBeVisible();
     await page.locator('page-transaction .back-arrow').click();
     await expect(page.locator('page-transaction')).toHaveCount(0);
-    await settle(page);
+    await appSettled(page);
     expect(requests.filter((r) => r.startsWith('GET /clientapplications/get/') || r.startsWith('GET /recompenses/all/'))).toEqual([
       `GET /clientapplications/get/${CAMILLE}`,
       `GET /recompenses/all/${CAMILLE}`,
@@ -219,7 +212,7 @@ test.describe('the back key', () => {
       }
       for (const shown of after) {
         await pressBack(page);
-        await settle(page);
+        await appSettled(page);
         await expect(sheet(page)).toHaveCount(shown === 'sheet' ? 1 : 0);
         await expect(dialog(page)).toHaveCount(shown === 'dialog' ? 1 : 0);
         await expect(profile(page)).toHaveCount(shown === 'nothing' ? 0 : 1);
