@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { BUILT_HOSTED_AUTH, expect, test, type Fault } from './fixtures';
 import { collectErrors, menuEntries, mergeState, openApp, openMenu, recordRequests, storeKeys, storedKeys } from './support/app';
-import {
-  field,
-  loginScreen,
-  openLogin,
-  recordKeyWrites,
-  recordToasts,
-  shownToasts,
-  signIn,
-  toastMessages,
-  writtenKeys,
-} from './support/account';
+import { field, loginScreen, openLogin, recordKeyWrites, signIn, writtenKeys } from './support/account';
 import { ACCOUNT, TENANT } from './support/demo';
 import { hostedSession, type SignInEmulator } from './support/hosted';
+import { appSettled, noticesShown, toastTexts, toastsShown } from './support/notices';
 
 const SIGN_IN_KEYS = ['isLoggedin', 'email', 'id_user', 'username', 'pic_from_firebase', 'localpoints', 'old_email'];
 const SIGNED_IN_ENTRIES = ['Accueil', 'Parcours', 'Profil', 'Cadeaux', 'Partenaires', 'Se déconnecter'];
@@ -61,13 +52,6 @@ async function holdHostedAnswers(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Gives a late toast, screen or request the time to show. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-test.beforeEach(async ({ page }) => {
-  await recordToasts(page);
-});
-
 test.describe('sign-in that reaches the route list', () => {
   const visitors: {
     name: string;
@@ -99,7 +83,7 @@ test.describe('sign-in that reaches the route list', () => {
         expect(await hosted.accepts(account.email, mirrorAccepts)).toBe(true);
         await openMenu(page);
         expect(await menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
-        expect(await toastMessages(page)).toEqual([]);
+        expect(await toastTexts(page)).toEqual([]);
         // The hosted service's refusals show as failed requests; nothing else may fail.
         expect(errors.filter((e) => !e.startsWith('Failed to load resource: the server responded with a status of 400'))).toEqual([]);
       });
@@ -162,7 +146,7 @@ test.describe('sign-in that reaches the route list', () => {
       release();
       await expect.poll(() => hostedSession(page)).toBe(ACCOUNT.camille.email);
       if (!leaves) return onRouteList(page);
-      await settle(page);
+      await appSettled(page);
       await expect(page.locator('page-partner')).toBeVisible();
       await expect(page.locator('page-home')).toHaveCount(0);
     });
@@ -177,7 +161,7 @@ test.describe('sign-in that reaches the route list', () => {
     await field(page, 'password').fill(ACCOUNT.camille.password);
     await loginScreen(page).locator('ion-button[data-action=login]').dblclick();
     await onRouteList(page);
-    await settle(page);
+    await appSettled(page);
     const account = requests.filter((r) => r.startsWith('POST /clientapplications/'));
     expect(account).toEqual(['POST /clientapplications/find/', `POST /clientapplications/authenticate/${TENANT}`]);
     expect(hostedCalls).toEqual(['accounts:signInWithPassword']);
@@ -193,7 +177,7 @@ test.describe('sign-in that reaches the route list', () => {
     await signIn(page, ACCOUNT.theo.email, ACCOUNT.theo.password);
     await onRouteList(page);
     expect(await hosted.mirrors()).toEqual([ACCOUNT.theo.email]);
-    const seen = JSON.stringify([await storedKeys(page), messages, await shownToasts(page), await backend.log()]);
+    const seen = JSON.stringify([await storedKeys(page), messages, await noticesShown(page), await backend.log()]);
     expect(seen).toContain(ACCOUNT.theo.email);
     expect(seen).not.toContain(ACCOUNT.theo.password);
     // Nothing, the hosted service's code included, contacts anything outside this machine.
@@ -236,9 +220,8 @@ test.describe('sign-in that stays on the form', () => {
       const requests = recordRequests(page);
       const hostedCalls = recordHostedCalls(page);
       await signIn(page, email, password);
-      if (toast) await expect.poll(() => shownToasts(page)).toEqual([{ message: toast, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
-      await settle(page);
-      expect(await toastMessages(page)).toEqual(toast ? [toast] : []);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual(toast ? [{ text: toast, cssClass: 'toast-warning', duration: 3000, position: 'top' }] : []);
       expect(requests.length > 0).toBe(sends);
       expect(hostedCalls).toEqual([]);
       expect(await storedKeys(page)).toEqual({});
@@ -253,9 +236,10 @@ test.describe('sign-in that stays on the form', () => {
     // No `hosted` fixture: the sign-in emulator refuses every connection.
     await openLogin(page);
     await signIn(page, ACCOUNT.camille.email, ACCOUNT.camille.password);
-    await expect.poll(() => toastMessages(page)).toEqual([FAILED]);
+    await appSettled(page);
+    // Any refusal the sign-in does not know of: its warning.
+    expect(await toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
     expect(await storedKeys(page)).toEqual(CAMILLE_KEYS);
-    await settle(page);
     await expect(loginScreen(page)).toHaveCount(1);
     await openMenu(page);
     expect(await menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
@@ -268,7 +252,7 @@ test.describe('sign-in that stays on the form', () => {
     const offline = (url: URL) => url.pathname.endsWith('.js');
     await page.route(offline, (route) => route.abort('internetdisconnected'));
     await signIn(page, ACCOUNT.camille.email, ACCOUNT.camille.password);
-    await expect.poll(() => toastMessages(page)).toEqual([FAILED]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
     await page.unroute(offline);
     await loginScreen(page).locator('ion-button[data-action=login]').click();
     await onRouteList(page);
@@ -285,12 +269,12 @@ test.describe('sign-in that stays on the form', () => {
       });
       await openLogin(page);
       await signIn(page, email, 'court');
-      await expect.poll(() => shownToasts(page)).toEqual([
-        { message: expect.stringContaining('auth/weak-password'), cssClass: 'toast-warning', duration: 3000, position: 'top' },
+      await expect.poll(() => toastsShown(page)).toEqual([
+        { text: expect.stringContaining('auth/weak-password'), cssClass: 'toast-warning', duration: 3000, position: 'top' },
       ]);
       expect((await storedKeys(page))['email']).toBe(email);
       expect(await hosted.mirrors()).toEqual([]);
-      await settle(page);
+      await appSettled(page);
       await expect(loginScreen(page)).toHaveCount(1);
     });
   }
@@ -316,7 +300,7 @@ test.describe('sign-up', () => {
     // Eight characters pass the length rule, so the next check speaks.
     { name: 'password of 8 characters, repeated differently', values: { ...NEW, password: 'jardin88', repassword: 'jardin89' }, toast: 'les mots de passe ne correspondent pas', sends: false },
     { name: 'repeated password never typed', values: NEW, toast: 'les mots de passe ne correspondent pas', sends: false },
-    { name: 'e-mail in use', values: { ...NEW, email: ACCOUNT.camille.email, repassword: NEW.password }, toast: 'Cette adresse email est déjà utilisée comme identifiant ', sends: true },
+    { name: 'e-mail in use', values: { ...NEW, email: ACCOUNT.camille.email, repassword: NEW.password }, toast: 'Cette adresse email est déjà utilisée comme identifiant', sends: true },
     {
       name: 'sign-up request failed',
       values: { ...NEW, repassword: NEW.password },
@@ -333,8 +317,8 @@ test.describe('sign-up', () => {
       await fillSignUp(page, values);
       const requests = recordRequests(page);
       await press(page);
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: toast, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
-      await settle(page);
+      await expect.poll(() => toastsShown(page)).toEqual([{ text: toast, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
+      await appSettled(page);
       expect(requests.length > 0).toBe(sends);
       expect(await hosted.mirrors()).toEqual([]);
       await expect(loginScreen(page).locator('form[data-form=signup]')).toBeVisible();
@@ -347,7 +331,7 @@ test.describe('sign-up', () => {
     await openLogin(page);
     await fillSignUp(page, { ...NEW, repassword: NEW.password });
     await press(page);
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: FAILED, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
     const state = (await (await fetch(`${backend.url}/__control/state`)).json()) as { clients: { email: string }[] };
     expect(state.clients.map((c) => c.email)).toContain(NEW.email);
     await expect(loginScreen(page).locator('form[data-form=signup]')).toBeVisible();
@@ -366,7 +350,7 @@ test.describe('sign-up', () => {
     expect(await alert.locator('.alert-message').textContent()).toBe('Votre compte a été créé avec succès');
     expect(await alert.locator('.alert-title').count()).toBe(0);
     await expect(alert.locator('button.alert-button')).toHaveText(['OK']);
-    expect(await shownToasts(page)).toEqual([{ message: 'Votre compte a été créé avec succès', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
+    expect(await toastsShown(page)).toEqual([{ text: 'Votre compte a été créé avec succès', cssClass: 'toast-success', duration: 3000, position: 'top' }]);
     await alert.locator('button.alert-button').click();
 
     await expect(loginScreen(page).locator('form[data-form=login]')).toBeVisible();
@@ -390,9 +374,9 @@ test.describe('sign-up', () => {
     const requests = recordRequests(page);
     await loginScreen(page).locator('ion-button[data-action=signup]').dblclick();
     await expect(page.locator('ion-alert')).toBeVisible();
-    await settle(page);
+    await appSettled(page);
     expect(requests.filter((r) => r.startsWith('POST /clientapplications/register/'))).toHaveLength(1);
-    expect(await toastMessages(page)).toEqual(['Votre compte a été créé avec succès']);
+    expect(await toastTexts(page)).toEqual(['Votre compte a été créé avec succès']);
     expect(await hosted.mirrors()).toEqual([NEW.email]);
   });
 
@@ -458,7 +442,7 @@ test.describe('the side menu', () => {
   test('a sign-out answered "Annuler" keeps the hosted session', async ({ page, hosted }) => {
     await signedInWithMirror(page, hosted);
     await disconnect(page, 'Annuler');
-    await settle(page);
+    await appSettled(page);
     expect(await hostedSession(page)).toBe(ACCOUNT.camille.email);
   });
 

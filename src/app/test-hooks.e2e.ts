@@ -4,6 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { HostedAuth } from '../platform/hosted/hosted-auth';
+import { HostedFileStore } from '../platform/hosted/hosted-file-store';
 import { AppNav, type LazyScreen, type NavParams } from '../platform/navigation/app-nav';
 import { SCREENS } from './screens';
 
@@ -41,7 +43,8 @@ interface OverlayFactory {
 /**
  * What the app is busy with, as far as a test needs to know before it says
  * "nothing (else) happened": its requests (XHR and fetch) in flight, the
- * screens' code on its way, and overlays (toasts, alerts, action sheets,
+ * screens' code on its way, the calls of the hosted sign-in and file store
+ * (whose SDK loads on first use), and overlays (toasts, alerts, action sheets,
  * loading overlays, modals) from the call that creates them until their
  * presentation has ended, and while they are being dismissed.
  */
@@ -106,6 +109,22 @@ class Activity {
       );
   }
 
+  /**
+   * Counts each call of the service's methods that answers a promise, until
+   * it settles: the hosted services load their SDK on first use.
+   */
+  watchCalls(service: object): void {
+    const calls = service as Record<string, unknown>;
+    for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(service))) {
+      const method = calls[name];
+      if (name === 'constructor' || typeof method !== 'function') continue;
+      calls[name] = (...args: unknown[]) => {
+        const answer: unknown = method.apply(service, args);
+        return answer instanceof Promise ? this.track(answer) : answer;
+      };
+    }
+  }
+
   /** Counts a screen's code from the opening that asks for it until it has arrived. */
   watchScreen(screen: LazyScreen): void {
     const load = screen.load;
@@ -155,6 +174,8 @@ export function provideTestHooks(): EnvironmentProviders {
       ];
       for (const factory of factories) activity.watchOverlays(factory as OverlayFactory);
       for (const screen of Object.values(SCREENS)) if (screen) activity.watchScreen(screen);
+      activity.watchCalls(inject(HostedAuth));
+      activity.watchCalls(inject(HostedFileStore));
       win.__settled = (ignoring) => activity.settled(injector, ignoring);
     }),
   ]);
