@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { recordToasts, shownToasts } from './support/account';
 import { BUILT_PICTURES, FIXTURE_ORIGIN } from './support/addresses';
 import { collectErrors, mergeState, openApp, openMenu, openModal, recordRequests, storeKeys, storedKeys } from './support/app';
 import { CAMILLE, GIFT, LUCAS, TENANT, signedIn } from './support/demo';
+import { appSettled, noticesShown, toastTexts, toastsShown } from './support/notices';
 
 const catalogue = (page: Page) => page.locator('page-gift');
 const row = (page: Page, id: string) => catalogue(page).locator(`.gift-row[data-gift="${id}"]`);
@@ -21,11 +21,10 @@ const MUSEE_PAGE = `${FIXTURE_ORIGIN}/partenaires/musee-des-tisserands`;
  * the tap on the entry on.
  */
 async function openCatalogue(page: Page, keys: Record<string, string> = signedIn(LUCAS, { localpoints: '260' })): Promise<string[]> {
-  await recordToasts(page);
   await storeKeys(page, keys);
   await openApp(page);
   await openMenu(page);
-  await page.waitForLoadState('networkidle');
+  await appSettled(page);
   const requests = recordRequests(page);
   await page.locator('ion-menu ion-item[data-entry="cadeaux"]').click();
   await expect(catalogue(page)).toBeVisible();
@@ -78,7 +77,7 @@ test.describe('gift catalogue', () => {
     await expect(catalogue(page).locator('ion-footer .balance')).toHaveText('260 points');
     await expect(catalogue(page).locator('ion-footer .avatar')).toHaveCount(0);
     await expect(catalogue(page).locator('.no-gift')).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(requests).toEqual([`GET /cadeaux/all/${TENANT}`]);
   });
 
@@ -119,7 +118,8 @@ test.describe('gift catalogue', () => {
       await backend.fault(fault);
       await openCatalogue(page);
       await expect(catalogue(page).locator('.no-gift')).toHaveText('Aucun cadeau correspondant.');
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: ERROR, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual([{ text: ERROR, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
     });
   }
 
@@ -140,6 +140,7 @@ test.describe('gift catalogue', () => {
     // Only the card's button opens the detail.
     await card.locator('.gift-title').click();
     await card.locator('.card-picture').click();
+    await appSettled(page);
     await expect(detail(page)).toHaveCount(0);
     await card.locator('.gift-details').click();
     await expect(detail(page).locator('.gift-title')).toHaveText('Café gourmand au Comptoir du Beffroi');
@@ -267,7 +268,7 @@ test.describe('gift detail', () => {
     await expect(exchange(page)).not.toHaveAttribute('disabled');
     await exchange(page).click();
 
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: BOUGHT, cssClass: 'toast-success', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: BOUGHT, cssClass: 'toast-success', duration: 3000, position: 'top' }]);
     const sent = await exchangeRequests(backend);
     expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
       `POST /recompenses/add/${LUCAS}`,
@@ -311,7 +312,7 @@ test.describe('gift detail', () => {
     await openCatalogue(page);
     await openGift(page, GIFT.atelier);
     await exchange(page).click();
-    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([BOUGHT]);
+    await expect.poll(() => toastTexts(page)).toEqual([BOUGHT]);
     const sent = await exchangeRequests(backend);
     expect(JSON.parse(sent[0].body)).toEqual({ id_cadeau: GIFT.atelier, nbr_point_gift: 60 });
     expect(JSON.parse(sent[2].body)).toMatchObject({ nbr_point: '60', nbr_piece_dispo: 2 });
@@ -326,7 +327,7 @@ test.describe('gift detail', () => {
     // Other visitors took pieces meanwhile, and the gift was renamed.
     await mergeState(backend, { cadeaux: [{ _id: GIFT.musee, nbr_piece_dispo: 5, titre: 'Entrée au Musée des Tisserands' }] });
     await exchange(page).click();
-    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([BOUGHT]);
+    await expect.poll(() => toastTexts(page)).toEqual([BOUGHT]);
 
     const update = (await exchangeRequests(backend)).find((r) => r.method === 'PUT');
     expect(JSON.parse(update?.body ?? '{}')).toMatchObject({ titre: 'Entrée au Musée des Tisserands', nbr_piece_dispo: 4 });
@@ -346,10 +347,10 @@ test.describe('gift detail', () => {
     await expect(exchange(page)).not.toHaveAttribute('disabled');
     await mergeState(backend, { clients: [{ _id: LUCAS, solde_point: 20 }] });
     await exchange(page).click();
-    await expect.poll(() => shownToasts(page)).toEqual([{ message: NO_BALANCE, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: NO_BALANCE, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
     await expect(detail(page).locator('ion-spinner')).toHaveCount(0);
     await expect(exchange(page)).toHaveAttribute('disabled');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(await exchangeRequests(backend)).toEqual([]);
   });
 
@@ -359,7 +360,7 @@ test.describe('gift detail', () => {
     await expect(exchange(page)).not.toHaveAttribute('disabled');
     await mergeState(backend, { cadeaux: [{ _id: GIFT.cafe, nbr_piece_dispo: 0 }] });
     await exchange(page).click();
-    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([ERROR]);
+    await expect.poll(() => toastTexts(page)).toEqual([ERROR]);
     expect(await storedBalance(backend, LUCAS)).toBe(260);
 
     // The price went up since the catalogue loaded: the request names the old one, the backend takes the stored one.
@@ -368,7 +369,7 @@ test.describe('gift detail', () => {
     await expect(exchange(page)).not.toHaveAttribute('disabled');
     await mergeState(backend, { cadeaux: [{ _id: GIFT.musee, nbr_point: 80 }] });
     await exchange(page).click();
-    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([ERROR, BOUGHT]);
+    await expect.poll(() => toastTexts(page)).toEqual([ERROR, BOUGHT]);
     const add = (await exchangeRequests(backend)).filter((r) => r.method === 'POST');
     expect(add.map((r) => JSON.parse(r.body).nbr_point_gift)).toEqual([30, 50]);
     expect(await storedBalance(backend, LUCAS)).toBe(180);
@@ -387,10 +388,10 @@ test.describe('gift detail', () => {
       await expect(exchange(page)).not.toHaveAttribute('disabled');
       await backend.fault(fault);
       await exchange(page).click();
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+      await expect.poll(() => toastsShown(page)).toEqual([{ text: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
       await expect(detail(page).locator('ion-spinner')).toHaveCount(0);
       await expect(exchange(page)).toHaveAttribute('disabled');
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       expect((await exchangeRequests(backend)).map(({ method, path }) => `${method} ${path}`)).toEqual(sent);
       expect(await storedBalance(backend, LUCAS)).toBe(260);
     });
@@ -407,12 +408,12 @@ test.describe('gift detail', () => {
       await openGift(page, GIFT.musee);
       await backend.fault(fault);
       await exchange(page).click();
-      await expect.poll(() => shownToasts(page)).toEqual([{ message: BOUGHT, cssClass: 'toast-success', duration: 3000, position: 'top' }]);
+      await expect.poll(() => toastsShown(page)).toEqual([{ text: BOUGHT, cssClass: 'toast-success', duration: 3000, position: 'top' }]);
       await expect(detail(page).locator('ion-spinner')).toHaveCount(0);
       const rewards = await (await fetch(`${backend.url}/recompenses/all/${LUCAS}`)).json();
       expect(rewards).toHaveLength(5);
       expect(await storedBalance(backend, LUCAS)).toBe(210);
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       expect((await exchangeRequests(backend)).filter((r) => r.method === 'PUT')).toHaveLength(updated ? 1 : 0);
       await expect(detail(page).locator('.stock .value')).toHaveText(stock);
     });
@@ -426,7 +427,8 @@ test.describe('gift detail', () => {
     await expect(exchange(page).locator('ion-spinner')).toBeVisible();
     await expect(exchange(page)).toHaveAttribute('disabled');
     await expect(exchange(page).locator('ion-spinner')).toHaveCount(0, { timeout: 10_000 });
-    expect((await shownToasts(page)).map((t) => t.message)).toEqual([BOUGHT]);
+    await appSettled(page);
+    expect(await toastTexts(page)).toEqual([BOUGHT]);
   });
 
   test('a double tap sends one reward request', async ({ page, backend }) => {
@@ -439,8 +441,9 @@ test.describe('gift detail', () => {
       inner.click();
       inner.click();
     });
-    await expect.poll(async () => (await shownToasts(page)).map((t) => t.message)).toEqual([BOUGHT]);
-    await page.waitForLoadState('networkidle');
+    await expect.poll(() => toastTexts(page)).toEqual([BOUGHT]);
+    await appSettled(page);
+    expect(await toastTexts(page)).toEqual([BOUGHT]);
     expect((await exchangeRequests(backend)).filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(await storedBalance(backend, LUCAS)).toBe(210);
   });
@@ -448,7 +451,7 @@ test.describe('gift detail', () => {
   test('signed out: the gift at once, no balance, no exchange, no account request', async ({ page, backend }) => {
     const gift = await storedGift(backend, GIFT.musee);
     await openApp(page);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const requests = recordRequests(page);
     await openModal(page, 'detailGift', { Cadeaux: gift });
     await expect(detail(page)).toBeVisible();
@@ -461,7 +464,7 @@ test.describe('gift detail', () => {
     await expect(detail(page).locator('.gift-description')).toContainText('Une entrée adulte');
     await expect(detail(page).locator('.header-balance')).toHaveCount(0);
     await expect(detail(page).locator('.exchange')).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(requests).toEqual([]);
   });
 
@@ -484,16 +487,14 @@ test.describe('gift detail', () => {
 
   test('a partner link that is no web page is neither offered nor opened', async ({ page }) => {
     const errors = collectErrors(page);
-    await page.addInitScript(() => {
-      window.alert = () => ((window as unknown as { __alerted: boolean }).__alerted = true);
-    });
     await openCatalogue(page);
     await openGift(page, GIFT.miel);
     await expect(detail(page).locator('.gift-price')).toHaveText('25 points');
     await expect(detail(page).locator('.fact .label')).toHaveText(['Validité', 'Disponibilité']);
     await expect(detail(page).locator('a, .partner-link')).toHaveCount(0);
+    await appSettled(page);
     expect(await page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'inAppBrowser'))).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __alerted?: boolean }).__alerted)).toBeUndefined();
+    expect(await noticesShown(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
