@@ -4,7 +4,8 @@ import { expect, test, type Backend } from './fixtures';
 import { BUILT_PICTURES } from './support/addresses';
 import { collectErrors, openApp, rootStack } from './support/app';
 import { ROUTE, STAGE } from './support/demo';
-import { NOGEOLOC, recorded, scriptDevice, toastShape } from './support/maps';
+import { NOGEOLOC, recorded, scriptDevice } from './support/maps';
+import { appSettled, noticesShown, toastsShown } from './support/notices';
 
 const aroundMe = (page: Page) => page.locator('page-autour-moi');
 const routeMarkers = (page: Page) => aroundMe(page).locator('.offline-map__marker--route');
@@ -76,15 +77,14 @@ test.describe('the around-me map', () => {
     expect(maps[0].markers).toEqual(DEMO_ROUTES.map(({ title, position }) => ({ position, icon: ROUTE_ICON, title, kind: 'route', tappable: true })));
     expect(requests).toEqual(DEMO_ROUTES.map(({ position }) => ({ kind: 'geocode', location: position })));
     // No position request, no own marker, no loading overlay, and on a device no message.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await appSettled(page);
+    expect(await noticesShown(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   test('in a browser: the toast asking to turn location on, for 2000 ms', async ({ page }) => {
     await openFromLanding(page, { platform: 'browser' });
-    await expect(page.locator('ion-toast')).toContainText(NOGEOLOC);
-    expect(await toastShape(page.locator('ion-toast'))).toEqual({ duration: 2000, position: 'top', cssClass: 'toast-error', button: 'OK' });
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: `${NOGEOLOC} | OK`, cssClass: 'toast-error', duration: 2000, position: 'top' }]);
     await expect(routeMarkers(page)).toHaveCount(5);
   });
 
@@ -144,7 +144,7 @@ test.describe('the around-me map', () => {
     await openFromLanding(page, { geocoder: { otherwise: { addresses: ['Montclaret'], delayMs: 10_000 } } });
     await expect(routeMarkers(page)).toHaveCount(5);
     await tapRoute(page, 0);
-    await page.waitForTimeout(200);
+    await appSettled(page);
     await expect(windows(page)).toHaveCount(0);
 
     await page.clock.runFor(10_000);
