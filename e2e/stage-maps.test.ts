@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectErrors, rootStack } from './support/app';
 import { ROUTE, STAGE } from './support/demo';
-import { GPS, NOGEOLOC, VISITOR, VISITOR_ADDRESS, VISITOR_KEY, openRouteMap, placeVisitor, recorded, serveStages, stage, toastShape } from './support/maps';
+import { GPS, NOGEOLOC, VISITOR, VISITOR_ADDRESS, VISITOR_KEY, openRouteMap, placeVisitor, recorded, serveStages, stage } from './support/maps';
+import { appSettled, toastsShown } from './support/notices';
 
 const routeMap = (page: Page) => page.locator('page-etapemaps');
 const stageMarkers = (page: Page) => routeMap(page).locator('.offline-map__marker--stage');
@@ -129,14 +130,15 @@ test.describe("the visitor's own position", () => {
 
     await expect(ownMarker(page)).toHaveCount(1);
     await ownMarker(page).click();
-    await page.waitForTimeout(200);
+    await appSettled(page);
     await expect(windows(page)).toHaveCount(0);
 
     await page.clock.runFor(10_000);
     await expect.poll(async () => (await onlyMap(page)).markers.find((m) => m.kind === 'own-position')?.tappable).toBe(true);
     await ownMarker(page).click();
     await expect(windows(page)).toHaveText(VISITOR_ADDRESS);
-    await expect(toast(page)).toHaveCount(0);
+    await appSettled(page);
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('its address not found: the marker stands and a tap does nothing', async ({ page, context }) => {
@@ -144,9 +146,9 @@ test.describe("the visitor's own position", () => {
     await openRouteMap(page, { position: 'browser', geocoder: { answers: { [VISITOR_KEY]: { status: 'ZERO_RESULTS' } } } });
 
     await expect(ownMarker(page)).toHaveCount(1);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await ownMarker(page).click();
-    await page.waitForTimeout(200);
+    await appSettled(page);
     await expect(windows(page)).toHaveCount(0);
     expect((await onlyMap(page)).infoWindows).toEqual([]);
   });
@@ -154,13 +156,7 @@ test.describe("the visitor's own position", () => {
   test('refused: no marker, the toast that the position is not available', async ({ page }) => {
     await openRouteMap(page, { position: 'browser' });
 
-    await expect(toast(page)).toContainText(GPS);
-    expect(await toastShape(toast(page))).toEqual({
-      duration: 4000,
-      position: 'top',
-      cssClass: 'toast-error',
-      button: 'OK',
-    });
+    await expect.poll(() => toastsShown(page)).toEqual([{ text: `${GPS} | OK`, cssClass: 'toast-error', duration: 4000, position: 'top' }]);
     await expect(ownMarker(page)).toHaveCount(0);
     await expect(stageMarkers(page)).toHaveCount(4);
   });
@@ -170,9 +166,9 @@ test.describe("the visitor's own position", () => {
     await openRouteMap(page, { position: 'browser' });
 
     await expect(stageMarkers(page)).toHaveCount(4);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(ownMarker(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
     expect((await recorded(page)).requests).toHaveLength(4);
   });
 
@@ -226,7 +222,7 @@ test.describe('leaving the route map', () => {
     await openRouteMap(page, { geocoder: { otherwise: { addresses: ['Place du Marché, Montclaret'], delayMs: 10_000 } } });
     await stageMarkers(page).first().click();
     expect((await onlyMap(page)).markers.map((m) => m.tappable)).toEqual([false, false, false, false]);
-    await page.waitForTimeout(200);
+    await appSettled(page);
     await expect(page.locator('ion-modal')).toHaveCount(1);
 
     await page.clock.runFor(10_000);

@@ -4,6 +4,7 @@ import type { SimMapsRecord } from '../../src/platform/maps/recording-maps';
 import { expect, type Backend } from '../fixtures';
 import { openApp } from './app';
 import { ROUTE } from './demo';
+import { appSettled } from './notices';
 
 /** The visitor, between the old town's gate and its market. */
 export const VISITOR = { latitude: 46.0826, longitude: 3.4262 };
@@ -40,7 +41,7 @@ export async function openRouteMap(page: Page, device: SimDeviceScript = {}, rou
   await page.locator('page-splashhome ion-button[data-tile=parcours]').click();
   await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
   await expect(page.locator('page-parcourlibre')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await appSettled(page);
   await page.locator('page-parcourlibre map-button').click();
   await expect(page.locator('page-etapemaps')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -66,13 +67,3 @@ export const stage = (id: string, title: string, lat: unknown, long: unknown, ex
   _experience: [],
   ...extra,
 });
-
-/** The top toast's shape. */
-export function toastShape(toast: ReturnType<Page['locator']>) {
-  return toast.evaluate((t: HTMLIonToastElement) => ({
-    duration: t.duration,
-    position: t.position,
-    cssClass: t.cssClass,
-    button: (t.buttons?.[0] as { text: string } | undefined)?.text,
-  }));
-}

@@ -42,8 +42,8 @@ interface OverlayFactory {
 
 /**
  * What the app is busy with, as far as a test needs to know before it says
- * "nothing (else) happened": its requests (XHR and fetch) in flight, the
- * screens' code on its way, the calls of the hosted sign-in and file store
+ * "nothing (else) happened": its requests (XHR and fetch) and the browser's
+ * position requests in flight, the screens' code on its way, the calls of the hosted sign-in and file store
  * (whose SDK loads on first use), and overlays (toasts, alerts, action sheets,
  * loading overlays, modals) from the call that creates them until their
  * presentation has ended, and while they are being dismissed.
@@ -85,6 +85,28 @@ class Activity {
     win.fetch = (input, init) => {
       const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       return this.track(fetch(input, init), address);
+    };
+  }
+
+  /** Counts each request of the browser's own position until it has answered. */
+  watchPositions(win: Window): void {
+    const geolocation = win.navigator.geolocation;
+    if (!geolocation) return;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) => {
+      let answered: () => void = () => undefined;
+      this.track(new Promise<void>((done) => (answered = done)));
+      ask(
+        (position) => {
+          answered();
+          found(position);
+        },
+        (error) => {
+          answered();
+          failed?.(error);
+        },
+        options,
+      );
     };
   }
 
@@ -165,6 +187,7 @@ export function provideTestHooks(): EnvironmentProviders {
 
       const activity = new Activity();
       activity.watchRequests(win);
+      activity.watchPositions(win);
       const factories: unknown[] = [
         inject(ToastController),
         inject(AlertController),
