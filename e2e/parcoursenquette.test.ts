@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { NO_INTERNET, collectErrors, menuIsOpen, openApp, openMenu, recordExperience, rootStack, storeKeys, storedKeys } from './support/app';
 import { CAMILLE, CARILLON, EXPERIENCE, JARDIN, ROUTE, signedIn } from './support/demo';
+import { appSettled, toastsShown } from './support/notices';
 
 const OPEN = 'rgba(0, 0, 0, 0.32)';
 const SHUT = 'rgba(182, 175, 175, 0.77)';
@@ -79,9 +80,9 @@ test.describe('investigation route page', () => {
     await detail(page).locator('ion-button.back').click();
     await expect(detail(page)).toHaveCount(0);
     await card(page, CARILLON.lavoir).dispatchEvent('click');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(detail(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -109,7 +110,7 @@ test.describe('investigation route page', () => {
 
     await card(page, CARILLON.clocher).dispatchEvent('click');
     await card(page, CARILLON.grenier).dispatchEvent('click');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(detail(page)).toHaveCount(0);
 
     await card(page, CARILLON.orfevres).click();
@@ -137,7 +138,7 @@ test.describe('investigation route page', () => {
     await expect.poll(() => veils(page)).toEqual(['open', 'open', 'shut', 'open', 'shut', 'shut']);
 
     await recordExperience(backend, CAMILLE, EXPERIENCE.orfevresPaves);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(await veils(page)).toEqual(['open', 'open', 'shut', 'open', 'shut', 'shut']);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
 
@@ -184,9 +185,9 @@ test.describe('investigation route page', () => {
     await storeKeys(page, { ...INTRODUCED, ...signedIn(CAMILLE) });
     await openInvestigation(page);
     await expect(enquete(page).locator('stage-card')).toHaveCount(6);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(await veils(page)).toEqual(['shut', 'shut', 'shut', 'shut', 'shut', 'shut']);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('a failed stage load shows the error toast and the no-connection line', async ({ page, backend }) => {
@@ -247,7 +248,7 @@ test.describe('first-use introduction', () => {
     await enquete(page).locator('ion-back-button').click();
     await page.locator(`page-home .route-card[data-route="${ROUTE.carillon}"] .veil`).click();
     await expect(enquete(page).locator('stage-card')).toHaveCount(6);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(intro(page)).toHaveCount(0);
 
     // The Jardin has no introduction picture nor text: the black picture and an empty card.
@@ -262,7 +263,7 @@ test.describe('first-use introduction', () => {
     await enquete(page).locator('ion-back-button').click();
     await page.locator(`page-home .route-card[data-route="${ROUTE.vieilleVille}"] .veil`).click();
     await expect(page.locator('page-parcourlibre')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(intro(page)).toHaveCount(0);
     expect(await storedList(page)).toHaveLength(2);
   });
@@ -298,7 +299,7 @@ test.describe('first-use introduction', () => {
     await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
     await page.locator(`page-home .route-card[data-route="${ROUTE.carillon}"] .veil`).click();
     await expect(enquete(page).locator('stage-card')).toHaveCount(6);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(intro(page)).toHaveCount(0);
   });
 
