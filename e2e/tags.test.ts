@@ -4,6 +4,7 @@ import { type Backend, expect, test } from './fixtures';
 import { openApp, openMenu, recordRequests, rootStack } from './support/app';
 import { BUILT_PICTURES } from './support/addresses';
 import { OTHER_TENANTS_STAGE, STAGE, TAG, TENANT } from './support/demo';
+import { appSettled, toastsShown } from './support/notices';
 
 /** The demo's stages that own a tagged experience; the beffroi owns two. */
 const TAGGED = {
@@ -114,7 +115,7 @@ test.describe('tags', () => {
     const serre = stagesPage(page).locator(`.stage-card[data-stage="${TAGGED.serre}"]`);
     await expect(serre.locator('.stage-points')).toHaveText(' points', { useInnerText: false });
     await serre.click();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await stagesPage(page).locator(`.stage-card[data-stage="${TAGGED.puits}"]`).click();
@@ -136,13 +137,8 @@ test.describe('tags', () => {
       await openTags(page);
       await answered;
       await expect(tagsPage(page).locator('.tag-card')).toHaveCount(cards);
-      if (error) {
-        await expect(toast(page)).toHaveText("Une erreur s'est produite");
-        await expect(toast(page)).toHaveClass(/toast-error/);
-      } else {
-        await page.waitForTimeout(300);
-        await expect(toast(page)).toHaveCount(0);
-      }
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual(error ? [{ text: "Une erreur s'est produite", cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
     });
   }
 
@@ -151,9 +147,9 @@ test.describe('tags', () => {
     const answered = page.waitForResponse((response) => response.url().endsWith('/ListTags/all'));
     await openTags(page);
     await answered;
-    await page.waitForTimeout(300);
+    await appSettled(page);
     await expect(tagsPage(page).locator('.tag-card')).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('an answer of null for all experiences shows the error toast, and no tag lists a stage', async ({ page, backend }) => {

@@ -8,7 +8,7 @@ import { LimitedQueue } from './limited-queue';
 import { ParcourService } from './parcour.service';
 
 /** How many single-experience and single-stage requests the tags page has on their way at once. */
-export const TAG_REQUESTS_AT_ONCE = 8;
+const TAG_REQUESTS_AT_ONCE = 8;
 
 /**
  * The tags page's tags and its one list of tagged stages, shared by every
