@@ -5,11 +5,12 @@ import { expect, test } from './fixtures';
 import { openApp, openMenu } from './support/app';
 import { BUILT_PICTURES } from './support/addresses';
 import { ROUTE } from './support/demo';
+import { appSettled, toastsShown } from './support/notices';
 import { openFreeRoute } from './support/stage-detail';
 
 /** The dictionary's share texts, as the app looks them up. */
 const SHARE = (JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as { share: Record<'social' | 'ami' | 'logo' | 'playstoreurl', string> }).share;
-const NOT_AVAILABLE = "Cette fonctionnalité n'est pas disponible. ";
+const NOT_AVAILABLE = "Cette fonctionnalité n'est pas disponible.";
 const FAILED = "Une erreur s'est produite";
 
 /** What every share-sheet request holds besides its message and picture. */
@@ -50,12 +51,12 @@ async function network(page: Page, label: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** The toasts shown, as text and class, once `count` have shown. */
+/** The `count` toasts shown so far, as text and class, once the app has settled. */
 async function toastsOnce(page: Page, count: number): Promise<{ message: string; warning: boolean; error: boolean }[]> {
-  await expect(toast(page)).toHaveCount(count);
-  return toast(page).evaluateAll((all) =>
-    all.map((t) => ({ message: String((t as HTMLElement & { message: unknown }).message), warning: t.classList.contains('toast-warning'), error: t.classList.contains('toast-error') })),
-  );
+  await appSettled(page);
+  const shown = await toastsShown(page);
+  expect(shown).toHaveLength(count);
+  return shown.map(({ text, cssClass }) => ({ message: text, warning: cssClass.includes('toast-warning'), error: cssClass.includes('toast-error') }));
 }
 
 test.describe('sharing the app on a device', () => {
@@ -69,7 +70,7 @@ test.describe('sharing the app on a device', () => {
     const picture = `${BUILT_PICTURES}/parcours/carillon.svg`;
     await expect.poll(() => shares(page)).toEqual([INVITATION, { kind: 'share', message: SHARE.social, files: [picture], image: picture, ...SHEET }]);
     // Shared, or the sheet left without sharing: no message either way.
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsOnce(page, 0)).toEqual([]);
   });
 
   test("the free route page's invitation sends the same as the route list's", async ({ page }) => {
@@ -77,7 +78,7 @@ test.describe('sharing the app on a device', () => {
     await openFreeRoute(page);
     await plus(page.locator('page-parcourlibre'), 'amis');
     await expect.poll(() => shares(page)).toEqual([INVITATION]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsOnce(page, 0)).toEqual([]);
   });
 
   test('"Partager" offers the four networks and "Annuler"; each sends the text, the logo and the link, Instagram all in one message', async ({ page }) => {
@@ -99,7 +100,7 @@ test.describe('sharing the app on a device', () => {
       { kind: 'shareVia', network: 'instagram', message: `${SHARE.social} ${SHARE.playstoreurl}`, image: SHARE.logo },
       { kind: 'shareVia', network: 'whatsapp', ...direct },
     ]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsOnce(page, 0)).toEqual([]);
   });
 
   test('a share sheet that fails shows the error toast; a network that fails its own warning', async ({ page }) => {
