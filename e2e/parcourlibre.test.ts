@@ -18,6 +18,7 @@ import {
 } from './support/app';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { CAMILLE, ROUTE, STAGE, TENANT, signedIn as signedInAs } from './support/demo';
+import { appSettled, toastsShown } from './support/notices';
 
 const VIEILLE_VILLE = ROUTE.vieilleVille;
 const QUAIS = ROUTE.quais;
@@ -39,7 +40,7 @@ async function openFreeRoute(page: Page, routeId = VIEILLE_VILLE): Promise<strin
   await openMenu(page);
   await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
   await expect(page.locator('page-home .route-card')).toHaveCount(5);
-  await page.waitForLoadState('networkidle');
+  await appSettled(page);
   const requests = recordRequests(page);
   await watchSentRequests(page);
   await page.locator(`page-home .route-card[data-route="${routeId}"] .veil`).click();
@@ -65,12 +66,13 @@ test.describe('free route page', () => {
     await expect(libre(page).locator('ion-footer .avatar')).toHaveCount(0);
     await expect(libre(page).locator('ion-footer .points-line')).toHaveCount(0);
 
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(requests).toEqual([`GET /etapes/all/${VIEILLE_VILLE}`]);
 
     // Stages open without sign-in: a tap shows no error.
     await stageCard(page, STAGE.porte).click();
-    await expect(toast(page)).toHaveCount(0);
+    await appSettled(page);
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('signed in: the done mark on the stage whose counted experiences are all done, the balance copy and the score in the route', async ({ page }) => {
@@ -84,7 +86,7 @@ test.describe('free route page', () => {
     await expect(libre(page).locator('ion-footer .score')).toHaveText('45/120 points');
     await expect(libre(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', AVATAR);
 
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     // The history first, then the stages; both on their way before either answers.
     expect((await sentRequests(page)).slice(0, 2)).toEqual([`GET /historique/all/${CAMILLE}`, `GET /etapes/all/${VIEILLE_VILLE}`]);
   });
@@ -154,8 +156,8 @@ test.describe('free route page', () => {
       if (fault) await backend.fault(fault);
       await openFreeRoute(page, route);
       await expect(libre(page).locator('.no-stages')).toHaveText(NO_INTERNET);
-      await page.waitForLoadState('networkidle');
-      await expect(toast(page)).toHaveCount(0);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual([]);
     });
   }
 
@@ -178,9 +180,9 @@ test.describe('free route page', () => {
     await openFreeRoute(page);
     await expect(libre(page).locator('.stage-card')).toHaveCount(4);
     await expect(libre(page).locator('ion-footer .score')).toHaveText('0/120 points');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(libre(page).locator('.done-mark')).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('missing and non-numeric points count as 0 in the stage totals, the done test and the footer', async ({ page, backend }) => {
@@ -206,7 +208,7 @@ test.describe('free route page', () => {
 
     // The visitor does the two other experiences of the Porte Saint-Aurèle while its detail is open.
     for (const experience of ['64a1f0c2b3d4e5f6071829d2', '64a1f0c2b3d4e5f6071829d3']) await recordExperience(backend, CAMILLE, experience);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const requests = recordRequests(page);
     await page.evaluate(() => window.__simPublish?.('detail_etape:ok'));
 
@@ -257,7 +259,7 @@ test.describe('free route page', () => {
   });
 
   const scans: { name: string; device: SimDeviceScript; toast: string | null; nativeToast: string | null; scanned: boolean }[] = [
-    { name: 'without a device: the not-available warning, no scan', device: { platform: 'browser' }, toast: "Cette fonctionnalité n'est pas disponible. ", nativeToast: null, scanned: false },
+    { name: 'without a device: the not-available warning, no scan', device: { platform: 'browser' }, toast: "Cette fonctionnalité n'est pas disponible.", nativeToast: null, scanned: false },
     { name: 'a cancelled scan: the device toast "nothing scanned"', device: { scans: [{ cancelled: true }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
     { name: 'an empty text: the device toast "nothing scanned"', device: { scans: [{ text: '' }] }, toast: null, nativeToast: "Aucun QR code n'a été scanné!", scanned: true },
     { name: 'a scanner failure: nothing', device: { scans: [{ error: 'camera busy' }] }, toast: null, nativeToast: null, scanned: true },
@@ -270,27 +272,14 @@ test.describe('free route page', () => {
       await openFreeRoute(page);
       await libre(page).locator('plus-fab .plus-button').click();
       await libre(page).locator('plus-fab [data-action=scan] ion-fab-button').click();
+      await appSettled(page);
 
-      if (expected) {
-        await expect(toast(page)).toHaveClass(/toast-warning/);
-        await expect(toast(page)).toContainText(expected);
-      }
       const log = () => page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'scan' || entry.kind === 'nativeToast'));
-      const wanted = [
+      expect(await log()).toEqual([
         ...(scanned ? [{ kind: 'scan', prompt: 'Scannez votre QR code en le plaçant sur le rectangle ci-dessus.' }] : []),
         ...(nativeToast ? [{ kind: 'nativeToast', text: nativeToast, durationMs: 5000, position: 'center' }] : []),
-      ];
-      await expect.poll(log).toEqual(wanted);
-      // The sign that the tap has been handled to its end: a second tap, handled in turn (no scan left: a cancelled one).
-      await libre(page).locator('plus-fab .plus-button').click();
-      await libre(page).locator('plus-fab [data-action=scan] ion-fab-button').click();
-      if (scanned) {
-        await expect.poll(log).toEqual([...wanted, wanted[0], { kind: 'nativeToast', text: "Aucun QR code n'a été scanné!", durationMs: 5000, position: 'center' }]);
-      } else {
-        await expect(toast(page)).toHaveCount(2);
-        expect(await log()).toEqual([]);
-      }
-      if (!expected) await expect(toast(page)).toHaveCount(0);
+      ]);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => [text, cssClass])).toEqual(expected ? [[expected, 'toast-warning']] : []);
     });
   }
 });
