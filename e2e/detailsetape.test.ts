@@ -3,6 +3,7 @@ import { expect, test, type Backend } from './fixtures';
 import { BUILT_MODEL_PAGE, BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
 import { NO_INTERNET, collectErrors } from './support/app';
 import { CAMILLE, EXPERIENCE, GARDEN_STAGE, MINIEXPO_RETABLE, STAGE, THEO, signedIn } from './support/demo';
+import { appSettled, noticeMark, toastsShown } from './support/notices';
 import { COLOUR, detail, deviceLog, openFreeRoute, openStage, putOnFreeRoute, tabColours, tapStage, toast, watchRequests } from './support/stage-detail';
 
 const FAILED = "Une erreur s'est produite";
@@ -135,8 +136,8 @@ test.describe('stage detail: tabs', () => {
     const screen = await tapStage(page, STAGE.porte);
     await expect(screen.locator('.no-experience')).toHaveText(NO_INTERNET);
     await expect(screen.locator('.tab-bar')).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
-    await expect(toast(page)).toHaveCount(0);
+    await appSettled(page);
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('backend markup shows formatted, and its script and event attribute never run', async ({ page }) => {
@@ -214,7 +215,7 @@ test.describe('stage detail: pictures and gallery', () => {
     await page.evaluate(() => window.__simDevicePressBack?.());
     await expect(page.locator('page-gallery')).toHaveCount(0);
     await expect(screen).toBeVisible();
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(historyReads(requests)).toEqual([]);
 
     await page.evaluate(() => window.__simDevicePressBack?.());
@@ -222,7 +223,7 @@ test.describe('stage detail: pictures and gallery', () => {
     await expect(page.locator('page-parcourlibre')).toBeVisible();
     // The route page and the route list beneath each read the history once.
     await expect.poll(() => historyReads(requests)).toHaveLength(2);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(historyReads(requests)).toHaveLength(2);
   });
 });
@@ -248,7 +249,7 @@ test.describe('stage detail: ways out', () => {
       await leave(page, screen);
       await expect(screen).toHaveCount(0);
       await expect.poll(() => historyReads(requests)).toHaveLength(2);
-      await page.waitForTimeout(400);
+      await appSettled(page);
       expect(historyReads(requests)).toHaveLength(2);
 
       // Closed, it no longer takes the back key: the key now closes the route page.
@@ -296,12 +297,15 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await expect(viewer(page).locator('#artifactbackground')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect.poll(() => requests).toEqual([`GET /miniexpos/get/${MINIEXPO_RETABLE}`, `POST /historique/add/${THEO}/${EXPERIENCE.porteLegende}`]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('localpoints'))).toBe('15');
+    const mark = await noticeMark(page);
 
     await page.clock.runFor(9_000);
-    await expect(toast(page)).toHaveCount(0);
+    await appSettled(page);
+    expect(await toastsShown(page, mark)).toEqual([]);
     await page.clock.runFor(1_500);
-    await expect(toast(page)).toHaveText('Étape validée! Vous venez de gagner 15 points.');
-    await expect(toast(page)).toHaveClass(/toast-success/);
+    await expect
+      .poll(async () => (await toastsShown(page, mark)).map(({ text, cssClass }) => [text, cssClass]))
+      .toEqual([['Étape validée! Vous venez de gagner 15 points.', 'toast-success']]);
 
     // The back key belongs to the viewer while it covers the detail, also with the points toast over both.
     await page.evaluate(() => window.__simDevicePressBack?.());
@@ -329,7 +333,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await expect(viewer(page)).toBeVisible();
     await expect(toast(page)).toHaveText('Connecte-toi à ton compte pour profiter de cette fonctionnalité 😊');
     await expect(toast(page)).toHaveClass(/toast-error/);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(requests).toEqual([`GET /miniexpos/get/${MINIEXPO_RETABLE}`]);
 
     // The back key closes the viewer, not the detail beneath.
@@ -352,15 +356,10 @@ test.describe('stage detail: mini-expo and 3D model', () => {
       const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
       const requests = await watchRequests(page);
       await screen.locator('.miniexpo-button').click();
-      if (message) {
-        await expect(toast(page)).toHaveText(FAILED);
-        await expect(toast(page)).toHaveClass(new RegExp(message));
-      }
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(200);
+      await appSettled(page);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => [text, cssClass])).toEqual(message ? [[FAILED, message]] : []);
       await expect(viewer(page)).toHaveCount(0);
       expect(requests).toEqual([`GET /miniexpos/get/${MINIEXPO_RETABLE}`]);
-      if (!message) await expect(toast(page)).toHaveCount(0);
       // Nothing thrown; the browser's own report of the failed request is no error of the app's.
       expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
@@ -374,7 +373,7 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     await screen.locator('.miniexpo-button').click();
     await expect(toast(page)).toHaveText(FAILED);
     await expect(toast(page)).toHaveClass(/toast-warning/);
-    await page.waitForTimeout(200);
+    await appSettled(page);
     expect(requests).toEqual([]);
     await expect(viewer(page)).toHaveCount(0);
   });
