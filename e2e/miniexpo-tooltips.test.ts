@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { collectErrors, storedKeys } from './support/app';
 import { MINIEXPO_FOIRE, MINIEXPO_RETABLE, MINIEXPO_VITRAIL } from './support/demo';
 import { openMiniexpo, openMiniexpoOf, openTooltip, openTooltipTitle, swipe, tooltips, viewer } from './support/miniexpo';
+import { appSettled } from './support/notices';
 import { deviceLog, detail } from './support/stage-detail';
 
 const DESKTOP = { device: { platform: 'desktop' as const } };
@@ -72,7 +73,7 @@ test.describe('tooltip navigation', () => {
     await expect(openTooltipTitle(page)).toHaveText(TITLES.C);
     await swipe(page, 20, 20);
     await swipe(page, 5, -60);
-    await page.waitForTimeout(100);
+    await appSettled(page);
     await expect(openTooltipTitle(page)).toHaveText(TITLES.C);
   });
 
@@ -286,7 +287,7 @@ test.describe('tooltip quizzes and links', () => {
     await spotButton(screen, 'spot-navette').click();
     await openTooltip(page).getByText('Piège', { exact: true }).click();
     await openTooltip(page).getByText('Piège 2').click();
-    await page.waitForTimeout(200);
+    await appSettled(page);
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
     expect(await deviceLog(page, 'systemBrowser')).toEqual([]);
     await expect(openTooltipTitle(page)).toHaveText('La navette d’or');

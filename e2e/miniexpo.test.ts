@@ -15,6 +15,7 @@ import {
   viewer,
   widthPercent,
 } from './support/miniexpo';
+import { appSettled } from './support/notices';
 import { deviceLog, detail } from './support/stage-detail';
 
 const FOIRE_NAME = 'La foire "aux drapiers"';
@@ -88,7 +89,7 @@ test.describe('mini-expo viewer', () => {
     await screen.locator('#geolocationBtn').click();
     await screen.locator('plus-fab .plus-button').click();
     await fabEntry(screen, 'Informations légales').click();
-    await page.waitForTimeout(200);
+    await appSettled(page);
     await expect(openTooltip(page)).toHaveCount(0);
   });
 
@@ -261,7 +262,7 @@ test.describe('mini-expo viewer', () => {
 
     await screen.locator('#btnInfoPlus-sd').click();
     await screen.locator('#btnInfoPlus-first').getByText('Un lien piégé').click();
-    await page.waitForTimeout(200);
+    await appSettled(page);
 
     expect(await ran()).toBeUndefined();
     expect(dialogs).toBe(0);
@@ -307,7 +308,7 @@ test.describe('mini-expo viewer, documents it cannot show in full', () => {
         await answerMiniexpo(backend, record, change(JSON.parse(record['text_json'] as string)));
         const screen = await openMiniexpo(page);
         await expect(screen.locator('#brightness .miniexpo-title')).toHaveText('La Foire aux drapiers');
-        await page.waitForTimeout(200);
+        await appSettled(page);
         await expect(screen.locator('#artifactbackground')).not.toHaveClass(/map-built/);
         await expect(page.locator('.imv-map, #quenbrot')).toHaveCount(0);
 

@@ -441,6 +441,9 @@ describe('the tooltip companion', () => {
       const quizzes = TestBed.inject(TooltipQuizzes);
       expect(quizzes.openurl('javascript:alert(1)')).toBe(false);
       expect(quizzes.openurl('data:text/html,x')).toBe(false);
+      // Schemes that merely start with "http".
+      expect(quizzes.openurl('httpx://127.0.0.1:8101/partenaires/musee')).toBe(false);
+      expect(quizzes.openurl('https-evil://127.0.0.1:8101/partenaires/musee')).toBe(false);
       expect(browserOpen).not.toHaveBeenCalled();
       viewer.openTooltip('retable', 'A');
       document.querySelector<HTMLElement>('[data-index="0"] a')!.click();
