@@ -32,7 +32,7 @@ async function scanFromFreeRoute(page: Page, text: string): Promise<string[]> {
   await page.locator('ion-menu ion-item[data-entry="parcours"]').click();
   await page.locator(`page-home .route-card[data-route="${ROUTE.vieilleVille}"] .veil`).click();
   await expect(page.locator('page-parcourlibre stage-card')).toHaveCount(4);
-  await page.waitForLoadState('networkidle');
+  await appSettled(page);
   const requests = recordRequests(page);
   await page.locator('page-parcourlibre plus-fab .plus-button').click();
   await page.locator('page-parcourlibre plus-fab [data-action=scan] ion-fab-button').click();

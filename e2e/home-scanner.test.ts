@@ -96,7 +96,7 @@ test.describe('home scanner', () => {
     const requests = recordRequests(page);
     await openRouteList(page, { scans: [{ text: homeCode('Cartel du retable, salle des Tisserands') }] });
     await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     requests.length = 0;
     await tapScanner(page);
     await expect(viewer(page)).toBeVisible();
@@ -117,7 +117,7 @@ test.describe('home scanner', () => {
       jsoncode: { general: { name: 'retable-tisserands', image_url: '' } },
     });
     expect(await viewerParams(page)).not.toHaveProperty('post_id_experience');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(requests).toEqual([`GET /miniexpos/get/${MINIEXPO.retable}`]);
     expect((await storedKeys(page))['localpoints']).toBe('45');
   });
@@ -138,7 +138,7 @@ test.describe('home scanner', () => {
 
   test("a gift code opens the gift's detail, signed out too, after asking for the gift with the JSON header", async ({ page, backend }) => {
     await openRouteList(page, { scans: [{ text: homeCode('Comptoir du Beffroi') }] });
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const before = (await backend.log()).length;
     const mark = await noticeMark(page);
     await tapScanner(page);

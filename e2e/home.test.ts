@@ -71,7 +71,7 @@ test.describe('route list, signed out', () => {
     await expect(home(page).locator('ion-footer .balance')).toHaveCount(0);
     await expect(home(page).locator('.no-routes')).toHaveCount(0);
 
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(requests).toEqual([`GET /marqueBlanches/getById/${TENANT}`, `GET /parcours/all/${TENANT}`]);
 
     // A heart tap asks to sign up and sends nothing.
@@ -157,7 +157,7 @@ test.describe('route list, signed in', () => {
     await expect(home(page).locator('.heart.liked')).toHaveCount(1);
     await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     // Built: tenant, routes, history, account; then the account again as it first shows.
     expect(requests).toEqual([
       `GET /marqueBlanches/getById/${TENANT}`,
@@ -349,7 +349,7 @@ test.describe('route list, pull-to-refresh', () => {
     await storeKeys(page, signedIn(CAMILLE));
     await openRouteList(page);
     await expect(home(page).locator('.route-card')).toHaveCount(5);
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const before = (await backend.log()).length;
     await backend.fault({ path: '/parcours/all/', status: 500 });
 

@@ -77,7 +77,7 @@ test.describe('tenant answer', () => {
     await expect(subtitle.locator('[onerror], [onmouseover]')).toHaveCount(0);
 
     await subtitle.getByText('survol').hover();
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 });

@@ -132,7 +132,7 @@ test.describe('rewards list', () => {
     await openRewards(page, LUCAS, { scans: [{ text: GIFT.musee }] });
     await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
     await backend.fault({ method: 'PUT', path: '/recompenses/archiver/', delayMs: 800 });
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     const requests = recordRequests(page);
     await card(page, REWARD.museeAgain).locator('ion-button').click();
 
@@ -143,7 +143,7 @@ test.describe('rewards list', () => {
 
     await expect(card(page, REWARD.museeAgain).locator('ion-button')).toHaveText('Article échangé');
     await expect(card(page, REWARD.musee).locator('ion-button')).toHaveText('Scanner');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
     expect(requests.filter((r) => r.startsWith('GET /recompenses/all/'))).toEqual([`GET /recompenses/all/${LUCAS}`]);
   });
@@ -170,7 +170,7 @@ test.describe('rewards list', () => {
     test(`a redemption ${name}: the overlay closes, the error toast, the list as it was`, async ({ page, backend }) => {
       await openRewards(page, LUCAS, { scans: [{ text: GIFT.atelier }] });
       await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       const requests = recordRequests(page);
       await backend.fault(fault);
       const mark = await noticeMark(page);

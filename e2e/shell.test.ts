@@ -155,7 +155,7 @@ test.describe('sign-out', () => {
     test(`"${button}" in the confirmation`, async ({ page, backend }) => {
       await storeKeys(page, { ...signedIn, ...survivors });
       await openApp(page);
-      await page.waitForLoadState('networkidle');
+      await appSettled(page);
       await openMenu(page);
       await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
       const before = (await backend.log()).length;

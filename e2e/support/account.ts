@@ -2,34 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { openApp } from './app';
 
-/** A toast as it was presented. */
-export interface ShownToast {
-  message: string;
-  cssClass: string;
-  duration: number;
-  position: string;
-}
-
-/** Records every toast the page presents from now on (read with `shownToasts`). */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: unknown[] = ((window as unknown as { __toasts: unknown[] }).__toasts = []);
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const toast = event.target as HTMLElement & { message: string; cssClass: string; duration: number; position: string };
-      shown.push({ message: toast.message, cssClass: toast.cssClass, duration: toast.duration, position: toast.position });
-    });
-  });
-}
-
-export function shownToasts(page: Page): Promise<ShownToast[]> {
-  return page.evaluate(() => (window as unknown as { __toasts?: ShownToast[] }).__toasts ?? []);
-}
-
-/** The messages of the toasts shown so far. */
-export async function toastMessages(page: Page): Promise<string[]> {
-  return (await shownToasts(page)).map((toast) => toast.message);
-}
-
 /** Records the order in which the page writes keys of its key-value store (read with `writtenKeys`). */
 export async function recordKeyWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {

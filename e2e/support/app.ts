@@ -187,13 +187,3 @@ export async function openModal(page: Page, screen: string, params?: Record<stri
   );
   expect(opened, `${screen} opened`).toBe(true);
 }
-
-/** The page's plain message boxes from now on, each accepted. */
-export function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}

@@ -16,10 +16,9 @@ export interface Notice {
   spinner?: string | null;
 }
 
-/** Which notices to read: of these kinds, and whose text holds this text or matches this expression. */
+/** Which notices to read: those of these kinds (all when none is named). */
 export interface NoticeFilter {
   kind?: Notice['kind'] | Notice['kind'][];
-  text?: string | RegExp;
 }
 
 declare global {
@@ -89,16 +88,12 @@ export function installNoticeRecorder(): void {
 }
 
 function matches(notice: Notice, filter: NoticeFilter): boolean {
-  const kinds = filter.kind === undefined ? undefined : ([] as Notice['kind'][]).concat(filter.kind);
-  if (kinds && !kinds.includes(notice.kind)) return false;
-  if (filter.text === undefined) return true;
-  return typeof filter.text === 'string' ? notice.text.includes(filter.text) : filter.text.test(notice.text);
+  return filter.kind === undefined || ([] as Notice['kind'][]).concat(filter.kind).includes(notice.kind);
 }
 
 /** Every notice the page has shown since it started (those that pass `filter`). */
-export async function noticesShown(page: Page, filter: NoticeFilter = {}): Promise<Notice[]> {
-  const shown = await page.evaluate(() => [...(window.__notices ?? [])]);
-  return shown.filter((notice) => matches(notice, filter));
+export function noticesShown(page: Page, filter: NoticeFilter = {}): Promise<Notice[]> {
+  return noticesSince(page, 0, filter);
 }
 
 /** How many notices the page has shown so far: pass it to `noticesSince` to read only what comes after. */
@@ -108,7 +103,8 @@ export async function noticeMark(page: Page): Promise<number> {
 
 /** The notices shown after `mark` was taken (those that pass `filter`). */
 export async function noticesSince(page: Page, mark: number, filter: NoticeFilter = {}): Promise<Notice[]> {
-  return (await page.evaluate(() => [...(window.__notices ?? [])])).slice(mark).filter((notice) => matches(notice, filter));
+  const shown = await page.evaluate(() => [...(window.__notices ?? [])]);
+  return shown.slice(mark).filter((notice) => matches(notice, filter));
 }
 
 /** The toasts shown since the page started (or since `mark`): text, style, duration and place. */
@@ -124,10 +120,11 @@ export async function toastTexts(page: Page, mark = 0): Promise<string[]> {
 /**
  * Waits until the app has handled all it was doing (the test build's
  * `__settled` hook): its requests answered and read, its screens' code
- * arrived, the toasts, alerts, sheets and overlays it was creating presented,
- * its screens rendered. Requests whose address holds `ignoring` (one the test
- * holds back) do not count. It cannot see what the app does after a timer of
- * its own: with the page's clock paused, a test runs the clock instead.
+ * arrived, the toasts, alerts, sheets and overlays it was creating presented
+ * or dismissed, its screens rendered. Requests whose address holds
+ * `ignoring` (one the test holds back) do not count. It does not wait for
+ * what the app starts by a timer of its own (a test runs the page's clock for
+ * that), and it needs that clock to run: with the clock paused, nothing renders.
  */
 export async function appSettled(page: Page, ignoring?: string): Promise<void> {
   await page.evaluate((part) => {

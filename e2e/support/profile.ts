@@ -53,18 +53,6 @@ export function pressBack(page: Page): Promise<void> {
   return page.evaluate(() => window.__simDevicePressBack?.());
 }
 
-/** Records every loading overlay the page presents from now on, by its message (read with `shownOverlays`). */
-export async function recordOverlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = ((window as unknown as { __overlays: string[] }).__overlays = []);
-    document.addEventListener('ionLoadingWillPresent', (event) => shown.push(String((event.target as HTMLElement & { message?: unknown }).message)));
-  });
-}
-
-export function shownOverlays(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __overlays?: string[] }).__overlays ?? []);
-}
-
 /** The services dialog's boxes, in their order: their labels and whether each is checked. */
 export function serviceBoxes(page: Page): Promise<{ label: string; checked: boolean }[]> {
   return dialog(page)

@@ -43,10 +43,11 @@ interface OverlayFactory {
 /**
  * What the app is busy with, as far as a test needs to know before it says
  * "nothing (else) happened": its requests (XHR and fetch) and the browser's
- * position requests in flight, the screens' code on its way, the calls of the hosted sign-in and file store
- * (whose SDK loads on first use), and overlays (toasts, alerts, action sheets,
- * loading overlays, modals) from the call that creates them until their
- * presentation has ended, and while they are being dismissed.
+ * position requests in flight, the screens' code on its way, the calls of
+ * the hosted sign-in and file store (whose SDK loads on first use), and
+ * overlays (toasts, alerts, action sheets, loading overlays, modals) from the
+ * call that creates them until their presentation has ended, and while they
+ * are being dismissed.
  */
 class Activity {
   /** What is in flight, each with the address it waits for ('' for what is no request). */
@@ -120,7 +121,7 @@ class Activity {
     const create = factory.create.bind(factory);
     factory.create = (options?: never) =>
       this.track(
-        create(options).then(async (overlay) => {
+        create(options).then((overlay) => {
           const present = overlay.present.bind(overlay);
           const dismiss = overlay.dismiss.bind(overlay);
           overlay.present = () => this.track(present());
@@ -156,8 +157,8 @@ class Activity {
   /**
    * Resolves once, twice in a row a task apart, the screens have rendered,
    * nothing counted is in flight and nothing has started or ended meanwhile.
-   * What the app does after a timer of its own, it cannot see: a test drives
-   * the page's clock for that.
+   * What the app starts by a timer of its own it does not wait for: a test
+   * drives the page's clock for that (and rendering needs that clock to run).
    */
   async settled(injector: EnvironmentInjector, ignoring?: string): Promise<void> {
     const waiting = () => [...this.busy.values()].filter((address) => !ignoring || !address.includes(ignoring)).length;
