@@ -351,6 +351,8 @@ test.describe('route list, pull-to-refresh', () => {
     await expect(home(page).locator('.route-card')).toHaveCount(5);
     await appSettled(page);
     const before = (await backend.log()).length;
+    // The backend requests sent from here on; the cards' pictures load as they come into view.
+    const sent = async () => (await backend.log()).slice(before).map((r) => r.path).filter((path) => !path.startsWith('/uploads/'));
     await backend.fault({ path: '/parcours/all/', status: 500 });
 
     await page.clock.pauseAt(Date.now() + 60_000);
@@ -363,7 +365,7 @@ test.describe('route list, pull-to-refresh', () => {
       };
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
     });
-    await expect.poll(async () => (await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+    await expect.poll(sent).toEqual([`/parcours/all/${TENANT}`]);
     await expect(home(page).locator('.route-card')).toHaveCount(5);
 
     const closed = () => page.evaluate(() => (window as unknown as { refresherClosed: boolean }).refresherClosed);
@@ -371,7 +373,7 @@ test.describe('route list, pull-to-refresh', () => {
     expect(await closed()).toBe(false);
     await page.clock.runFor(10);
     expect(await closed()).toBe(true);
-    expect((await backend.log()).slice(before).map((r) => r.path)).toEqual([`/parcours/all/${TENANT}`]);
+    expect(await sent()).toEqual([`/parcours/all/${TENANT}`]);
   });
 
   test('a refresh answered with success false keeps the cards', async ({ page, backend }) => {
