@@ -140,7 +140,11 @@ class OfflineRouteRenderer implements RouteRenderer {
       { interactive: false, color: '#4e8ef7', weight: 5, opacity: 0.85 },
     ).addTo(map);
     if (!this.suppressMarkers) {
-      this.ends = [path[0], path[path.length - 1]].map((p) => this.view.addMarker({ position: p, kind: 'route-end' })).flatMap((m) =>
+      const ends = [
+        { position: path[0], label: 'Départ' },
+        { position: path[path.length - 1], label: 'Arrivée' },
+      ];
+      this.ends = ends.map((end) => this.view.addMarker({ ...end, kind: 'route-end' })).flatMap((m) =>
         m instanceof OfflineMarker && m.native ? [m.native] : [],
       );
     }
@@ -184,7 +188,9 @@ class OfflineMapView implements MapView {
       center: [options.center.lat, options.center.lng],
       zoom: options.zoom,
       attributionControl: Boolean(tiles.url),
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: 'Zoom avant', zoomOutTitle: 'Zoom arrière' }).addTo(this.map);
     if (tiles.url) {
       L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(this.map);
       this.map.attributionControl.setPrefix(false);
@@ -227,7 +233,11 @@ class OfflineMapView implements MapView {
       bubblingMouseEvents: false,
     }).addTo(this.map);
     const element = native.getElement();
-    if (element) element.dataset['marker'] = String(this.markers);
+    if (element) {
+      element.dataset['marker'] = String(this.markers);
+      const name = options.label ?? options.title;
+      if (name) element.setAttribute('aria-label', name);
+    }
     this.markers++;
     return new OfflineMarker(options.position, native, icon);
   }
