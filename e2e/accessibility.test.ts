@@ -6,7 +6,7 @@ import { CAMILLE, CARILLON, ROUTE, STAGE, TAG, signedIn } from './support/demo';
 import { recorded } from './support/maps';
 import { mapBuilt, openMiniexpo, openTooltip } from './support/miniexpo';
 import { openRootProfile, chooseSetting, sheet, dialog } from './support/profile';
-import { openFreeRoute, openStage, tapStage } from './support/stage-detail';
+import { openFreeRoute, openStage } from './support/stage-detail';
 
 /**
  * Rules the scan leaves out, with the reason. The start page's viewport keeps
@@ -15,11 +15,18 @@ import { openFreeRoute, openStage, tapStage } from './support/stage-detail';
  */
 const LEFT_OUT = ['meta-viewport'];
 
-/** What the scan finds that a visitor would hit: every serious or critical violation, as "rule: element". */
+/**
+ * Rules that fail the scan besides every serious or critical one: a screen
+ * shows assistive technology one screen, with one header and one main part
+ * to jump to, not those of the screens it covers.
+ */
+const ALSO_FAILING = new Set(['landmark-one-main', 'landmark-no-duplicate-main', 'landmark-no-duplicate-banner', 'landmark-unique']);
+
+/** What the scan finds that a visitor would hit, as "rule: element (what is wrong)". */
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || ALSO_FAILING.has(violation.id))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
 }
 
@@ -184,6 +191,74 @@ const STATES: { name: string; reach: (page: Page, backend: Backend) => Promise<v
       await expect(page.locator('page-forget')).toBeVisible();
     },
   },
+  {
+    name: 'sign-up',
+    reach: async (page) => {
+      await openApp(page);
+      await page.locator('page-splashhome ion-button[data-tile=connecter]').click();
+      await page.locator('page-login ion-segment-button[data-tab=signup]').click();
+      await expect(page.locator('page-login form[data-form=signup]')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out confirmation',
+    reach: async (page) => {
+      await storeKeys(page, signedInCamille);
+      await openApp(page);
+      await openMenu(page);
+      await page.locator('ion-menu ion-item[data-entry=deconnecter]').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'share sheet',
+    reach: async (page) => {
+      await routeList(page, signedInCamille);
+      await page.locator('page-home plus-fab .plus-button').click();
+      await page.locator('page-home plus-fab [data-action=partager] ion-fab-button').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'QR stage card',
+    reach: async (page) => {
+      await page.addInitScript((text) => (window.__simDevice = { scans: [{ text }] }), CARILLON.horloger);
+      await openFreeRoute(page);
+      await page.locator('page-parcourlibre plus-fab .plus-button').click();
+      await page.locator('page-parcourlibre plus-fab [data-action=scan] ion-fab-button').click();
+      await expect(page.locator('page-etape-qrcode .stage-title')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'inline quiz',
+    reach: async (page) => {
+      const screen = await openStage(page, STAGE.porte);
+      await screen.locator('.tab').nth(2).click();
+      await expect(screen.locator('.quiz-area quiz-form .answer').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'stage map sheet',
+    reach: async (page) => {
+      const screen = await openStage(page, STAGE.porte);
+      await screen.locator('map-button').click();
+      await expect.poll(async () => (await recorded(page)).maps.at(-1)?.markers.filter((m) => m.kind === 'stage').every((m) => m.tappable)).toBe(true);
+      await page.locator('page-experiencemap .offline-map__marker--stage').click();
+      await expect(page.locator('page-popupexperiencemap')).toBeVisible();
+    },
+  },
+  {
+    name: 'itinerary',
+    reach: async (page) => {
+      await openFreeRoute(page);
+      await page.locator('page-parcourlibre map-button').click();
+      await expect.poll(async () => (await recorded(page)).maps[0]?.markers.filter((m) => m.kind === 'stage').every((m) => m.tappable)).toBe(true);
+      await page.locator('page-etapemaps .offline-map__marker--stage').first().click();
+      await page.locator('page-detailetapemap .direction').click();
+      await expect(page.locator('page-itinerairemap')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
   { name: 'profile', reach: async (page) => void (await openRootProfile(page, CAMILLE)) },
   {
     name: 'settings sheet',
@@ -240,7 +315,12 @@ const STATES: { name: string; reach: (page: Page, backend: Backend) => Promise<v
   },
 ];
 
-test.describe('accessibility scan: no serious or critical violation', () => {
+test("the document's title is the app's name", async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Lumivor');
+});
+
+test.describe('accessibility scan: no serious or critical violation, one main landmark', () => {
   for (const state of STATES) {
     test(state.name, async ({ page, backend }) => {
       await state.reach(page, backend);

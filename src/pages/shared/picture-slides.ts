@@ -45,7 +45,7 @@ export interface Slide {
     >
       <div class="swiper-wrapper">
         @for (slide of slides(); track $index) {
-          <figure class="swiper-slide" [attr.data-slide]="$index" role="group" [attr.aria-label]="'Photo ' + ($index + 1) + ' sur ' + slides().length">
+          <figure class="swiper-slide" [attr.data-slide]="$index" [attr.aria-label]="'Photo ' + ($index + 1) + ' sur ' + slides().length">
             <div class="slide-picture" [class.swiper-zoom-container]="zoom()">
               <img [src]="slide.url" alt="" [attr.loading]="$index === 0 ? null : 'lazy'" />
             </div>

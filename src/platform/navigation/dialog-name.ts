@@ -36,3 +36,15 @@ export function nameAfterTitle(modal: HTMLIonModalElement): void {
   watch.observe(modal, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-dialog-title', 'class'] });
   modal.addEventListener('ionModalDidDismiss', () => watch.disconnect(), { once: true });
 }
+
+/**
+ * While a modal covers other modals, they are hidden from assistive
+ * technology, as the framework hides the screens under the first one: the
+ * visitor meets one screen, with one header and one main part. They come
+ * back as the covering modal starts to close.
+ */
+export function coverModalsBeneath(modal: HTMLIonModalElement): void {
+  const beneath = Array.from(modal.ownerDocument.querySelectorAll('ion-modal')).filter((other) => other !== modal && !other.hasAttribute('aria-hidden'));
+  for (const other of beneath) other.setAttribute('aria-hidden', 'true');
+  modal.addEventListener('ionModalWillDismiss', () => beneath.forEach((other) => other.removeAttribute('aria-hidden')), { once: true });
+}
