@@ -100,7 +100,7 @@ export class PlusFab {
 
   /** Whether the buttons are unfolded. */
   protected readonly open = signal(false);
-  private readonly fab = viewChild.required<ElementRef<HTMLIonFabElement>>('fab');
+  private readonly fab = viewChild.required('fab', { read: ElementRef<HTMLIonFabElement> });
 
   /** A tap inside the button's area unfolds or folds it (the framework's doing): the backdrop follows once it has. */
   protected follow(): void {
