@@ -30,6 +30,24 @@ async function violations(page: Page): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
 }
 
+/** The names that the framework and the map library give their controls when the app gives none: English. */
+const ENGLISH_NAMES = ['back', 'menu', 'close', 'Close popup', 'Zoom in', 'Zoom out'];
+
+/** The controls of the page, shadow roots included, that carry one of those names, as "element \"name\"". */
+function englishNames(page: Page): Promise<string[]> {
+  return page.evaluate((english) => {
+    const found: string[] = [];
+    const walk = (root: Document | ShadowRoot) =>
+      root.querySelectorAll('*').forEach((element) => {
+        const name = element.getAttribute('aria-label')?.trim();
+        if (name && english.includes(name)) found.push(`${element.tagName.toLowerCase()} "${name}"`);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      });
+    walk(document);
+    return found;
+  }, ENGLISH_NAMES);
+}
+
 const signedInCamille = signedIn(CAMILLE);
 
 async function routeList(page: Page, keys?: Record<string, string>): Promise<void> {
@@ -139,6 +157,16 @@ const STATES: { name: string; reach: (page: Page, backend: Backend) => Promise<v
       await openApp(page);
       await page.locator('page-splashhome ion-button[data-tile=carte]').click();
       await expect(page.locator('page-autour-moi .offline-map__marker--route').first()).toBeVisible();
+    },
+  },
+  {
+    name: "around-me map, a route's window",
+    reach: async (page) => {
+      await openApp(page);
+      await page.locator('page-splashhome ion-button[data-tile=carte]').click();
+      await expect.poll(async () => (await recorded(page)).maps[0]?.markers.filter((m) => m.kind === 'route').every((m) => m.tappable)).toBe(true);
+      await page.locator('page-autour-moi .offline-map__marker--route').first().click();
+      await expect(page.locator('page-autour-moi .leaflet-popup')).toBeVisible();
     },
   },
   {
@@ -320,12 +348,13 @@ test("the document's title is the app's name", async ({ page }) => {
   await expect(page).toHaveTitle('Lumivor');
 });
 
-test.describe('accessibility scan: no serious or critical violation, one main landmark', () => {
+test.describe('accessibility scan: no serious or critical violation, one main landmark, every control named in French', () => {
   for (const state of STATES) {
     test(state.name, async ({ page, backend }) => {
       await state.reach(page, backend);
       await page.waitForLoadState('networkidle');
       expect(await violations(page), state.name).toEqual([]);
+      expect(await englishNames(page), `${state.name}: controls named in English`).toEqual([]);
     });
   }
 });

@@ -106,6 +106,8 @@ class OfflineInfoWindow implements InfoWindow {
     this.popup.setLatLng(anchor.native.getLatLng());
     if (!map.hasLayer(this.popup)) this.popup.openOn(map);
     else this.popup.update();
+    // The library names its close button in English.
+    this.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Fermer');
   }
 
   close(): void {
