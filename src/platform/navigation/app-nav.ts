@@ -77,8 +77,9 @@ export class NavStack {
   /**
    * Opens a screen as a modal over the current one, named after its title,
    * the modals beneath hidden from assistive technology while it shows; it
-   * closes itself and returns nothing. Answers the presented modal, or undefined when nothing
-   * was opened (null entry, or the same screen already on its way).
+   * closes itself and returns nothing. Answers the presented modal, or
+   * undefined when nothing was opened (null entry, or the same screen
+   * already on its way).
    */
   openModal(screen: Screen | null, params?: NavParams): Promise<HTMLIonModalElement | undefined> {
     return this.once(screen, async (component) => {
