@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Backend, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { openApp, openMenu, storeKeys, unfoldPlus } from './support/app';
 import { CAMILLE, CARILLON, ROUTE, STAGE, TAG, signedIn } from './support/demo';
 import { recorded } from './support/maps';
@@ -58,7 +58,7 @@ async function routeList(page: Page, keys?: Record<string, string>): Promise<voi
 }
 
 /** Each state a visitor meets, and how to reach it. */
-const STATES: { name: string; reach: (page: Page, backend: Backend) => Promise<void> }[] = [
+const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
   { name: 'landing page', reach: (page) => openApp(page) },
   {
     name: 'side menu',
@@ -350,8 +350,8 @@ test("the document's title is the app's name", async ({ page }) => {
 
 test.describe('accessibility scan: no serious or critical violation, one main landmark, every control named in French', () => {
   for (const state of STATES) {
-    test(state.name, async ({ page, backend }) => {
-      await state.reach(page, backend);
+    test(state.name, async ({ page }) => {
+      await state.reach(page);
       await page.waitForLoadState('networkidle');
       expect(await violations(page), state.name).toEqual([]);
       expect(await englishNames(page), `${state.name}: controls named in English`).toEqual([]);

@@ -104,7 +104,9 @@ test('the stage pictures and the gallery take the keyboard: the arrows move betw
   const gallery = page.locator('page-gallery');
   await expect(gallery.locator('.counter')).toHaveText('1 / 3');
   const slides = gallery.locator('picture-slides .swiper');
-  await slides.focus();
+  // Once presented, the gallery has taken the focus: from there, Tab reaches its pictures.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal')?.querySelector('page-gallery') != null)).toBe(true);
+  await tabTo(page, slides);
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await expect(gallery.locator('.counter')).toHaveText('3 / 3');
