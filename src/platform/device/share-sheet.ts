@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { isWebAddress } from '../../rules/web-address';
 import { DeviceUnavailableError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { fileNameFromUrl, hasScheme, isWebUrl } from './safety';
+import { fileNameFromUrl, hasScheme } from './safety';
 
 export interface ShareRequest {
   message?: string;
@@ -81,7 +82,7 @@ export class CapacitorShareSheet implements ShareSheetService {
         copies.push(picture);
         continue;
       }
-      if (!isWebUrl(picture)) continue;
+      if (!isWebAddress(picture)) continue;
       const path = `share/${index}-${fileNameFromUrl(picture, 'picture')}`;
       try {
         await Filesystem.downloadFile({ url: picture, path, directory: Directory.Cache, recursive: true });

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { isWebAddress } from '../../rules/web-address';
 import type { AndroidPermissionsService, DevicePermission } from './android-permissions';
 import type { BarcodeScannerService, ScanOutcome } from './barcode-scanner';
 import type { InAppBrowserOptions, InAppBrowserService, SystemBrowserService } from './browsers';
@@ -11,7 +12,7 @@ import type { NativeToastService } from './native-toast';
 import type { PhotoAlbumService } from './photo-album';
 import type { PhotoPickerService } from './photo-picker';
 import { toPositionError, type DevicePosition, type PermissionAnswer, type PositionRequest, type PositionService } from './position';
-import { isMapUrl, isWebUrl, safeBaseName } from './safety';
+import { isMapUrl, safeBaseName } from './safety';
 import type { NetworkShareRequest, ShareNetwork, ShareRequest, ShareSheetService } from './share-sheet';
 import type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
 import { showToastElement, type ToastPosition } from './toast-element';
@@ -124,7 +125,7 @@ export class SimulatedNativeToast extends Simulated implements NativeToastServic
 @Injectable()
 export class SimulatedInAppBrowser extends Simulated implements InAppBrowserService {
   async open(url: string, options?: InAppBrowserOptions): Promise<void> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     this.log(options === undefined ? { kind: 'inAppBrowser', url } : { kind: 'inAppBrowser', url, options });
   }
 }
@@ -132,7 +133,7 @@ export class SimulatedInAppBrowser extends Simulated implements InAppBrowserServ
 @Injectable()
 export class SimulatedSystemBrowser extends Simulated implements SystemBrowserService {
   async open(url: string): Promise<void> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     this.log({ kind: 'systemBrowser', url });
   }
 }
@@ -210,7 +211,7 @@ export class SimulatedPhotoPicker extends Simulated implements PhotoPickerServic
 @Injectable()
 export class SimulatedFileDownload extends Simulated implements FileDownloadService {
   async download(url: string, fileName: string): Promise<string> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     const name = safeBaseName(fileName);
     this.log({ kind: 'download', url, fileName: name });
     if (this.script.download === 'fail') throw new Error(`Download of ${url} failed`);
@@ -228,7 +229,7 @@ export class SimulatedPhotoAlbum extends Simulated implements PhotoAlbumService 
   }
   async savePicture(url: string, album: string): Promise<void> {
     if (!this.onDevice) throw new DeviceUnavailableError('Saving to the photo album');
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     this.log({ kind: 'saveToAlbum', url, album });
     if (this.script.album === 'fail') throw new Error(`Saving to the album ${album} failed`);
   }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject, type OnDestroy } from '@angular/core';
+import { isWebAddress } from '../../rules/web-address';
 import { SystemBrowserService } from '../device/browsers';
-import { isWebUrl } from '../device/safety';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR, type MarkupCall } from './markup-calls';
 
 /** What a call's handler is given: the call's argument, the element clicked and the click. */
@@ -61,6 +61,6 @@ export class MarkupClicks implements OnDestroy {
       return;
     }
     const href = link && markup.contains(link) ? link.getAttribute('href')?.trim() : undefined;
-    if (href && isWebUrl(href)) this.browser.open(href).catch((error) => console.error('The link did not open', error));
+    if (href && isWebAddress(href)) this.browser.open(href).catch((error) => console.error('The link did not open', error));
   }
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { isWebUrl } from '../device/safety';
+import { isWebAddress } from '../../rules/web-address';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR, parseMarkupCall } from './markup-calls';
 import { MarkupClicks } from './markup-clicks';
 
@@ -70,7 +70,7 @@ export class MarkupSanitiser {
       if (node.nodeType !== Node.ELEMENT_NODE) return;
       for (const name of URL_ATTRS) {
         const value = node.getAttribute(name);
-        if (value !== null && !isWebUrl(value.trim())) node.removeAttribute(name);
+        if (value !== null && !isWebAddress(value.trim())) node.removeAttribute(name);
       }
       if (node.localName === 'a' && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank');
