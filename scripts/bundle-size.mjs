@@ -24,13 +24,16 @@ function pageFiles(html) {
 }
 
 /** Where the build's record of the app folder `folder` is kept: outside it, since the folder ships. */
-export function buildRecordOf(folder) {
+export function buildRecordFile(folder) {
   return join('build-stats', `${basename(resolve(folder))}.stats.json`);
 }
 
-/** The build's record of `folder`, moved out of it first when the build has just written it there. */
-export function readBuildRecord(folder) {
-  const record = buildRecordOf(folder);
+/**
+ * The build's record of its inputs and outputs (esbuild's metafile), moved
+ * out of `folder` first when the build has just written it there.
+ */
+export function buildRecord(folder) {
+  const record = buildRecordFile(folder);
   const written = join(folder, 'stats.json');
   if (existsSync(written)) {
     mkdirSync(dirname(record), { recursive: true });
@@ -42,7 +45,7 @@ export function readBuildRecord(folder) {
 
 /** Those files and every output they import statically, through the build's record. */
 export function initialFiles(folder) {
-  const { outputs } = readBuildRecord(folder);
+  const { outputs } = buildRecord(folder);
   const files = new Set();
   const pending = [...pageFiles(readFileSync(join(folder, 'index.html'), 'utf8'))];
   while (pending.length > 0) {
