@@ -21,7 +21,7 @@ import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { initialBundle } from './bundle-size.mjs';
-import { run, startService } from './run-tools.mjs';
+import { buildApp, startService } from './run-tools.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const RUNS = 5;
@@ -36,7 +36,7 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
-if ((await run('npx', ['ng', 'build', '--configuration', 'demo'])) !== 0) process.exit(1);
+if ((await buildApp('demo')) !== 0) process.exit(1);
 const bundle = initialBundle('www');
 writeBareMapPage('www/bench');
 
