@@ -12,7 +12,8 @@
 // reaches is a module that only lazy screens use. Libraries' own imports are
 // taken as the bundler takes them (whole): Ionic's per-component entry points
 // all import its common barrel, which no import of ours can avoid.
-// bundle-size.mjs runs this check after each build.
+// bundle-size.mjs runs this check right after each build: it reads the
+// sources as they are, which must be those the build was made from.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
