@@ -202,7 +202,7 @@ test.describe('route list, signed in', () => {
     await openRouteList(page);
     await expect.poll(async () => (await storedKeys(page))['pic_from_firebase']).toBe('undefined');
     await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', 'assets/imgs/profile.png');
-    await page.waitForLoadState('networkidle');
+    await appSettled(page);
     expect(asked.filter((path) => path.endsWith('/undefined'))).toEqual([]);
   });
 
