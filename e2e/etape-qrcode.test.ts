@@ -94,6 +94,8 @@ test.describe('QR stage card', () => {
     { name: 'an encoded ".." sends nothing', text: '%2e%2E', sent: [] },
     { name: 'success true without a stage', text: CARILLON.clocher, answer: { success: true }, sent: [`GET /etapes/get/${CARILLON.clocher}`] },
     { name: 'success true with a null stage', text: CARILLON.clocher, answer: { success: true, msg: null }, sent: [`GET /etapes/get/${CARILLON.clocher}`] },
+    { name: 'a stage without success', text: CARILLON.clocher, answer: { msg: { _id: CARILLON.clocher, title: 'Le clocher muet' } }, sent: [`GET /etapes/get/${CARILLON.clocher}`] },
+    { name: 'a stage with success false', text: CARILLON.clocher, answer: { success: false, msg: { _id: CARILLON.clocher, title: 'Le clocher muet' } }, sent: [`GET /etapes/get/${CARILLON.clocher}`] },
   ];
   for (const { name, text, answer, sent } of notFound) {
     test(`${name}: "Etape introuvable.", and the button says an error occurred`, async ({ page, backend }) => {
@@ -126,15 +128,17 @@ test.describe('QR stage card', () => {
   });
 
   test('an answer slower than 5 s: the overlay goes, the button says an error occurred, then the answer fills the card', async ({ page, backend }) => {
-    await backend.fault({ path: '/etapes/get/', delayMs: 6000 });
+    await backend.fault({ path: '/etapes/get/', delayMs: 8000 });
     await scanFromFreeRoute(page, CARILLON.clocher);
     await expect(overlay(page)).toBeVisible();
-    // Five seconds from the end of its entrance.
+    // Five seconds from the end of its entrance; the answer, held back, has not come yet.
     await expect(overlay(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
     await page.clock.runFor(4900);
-    await expect(overlay(page)).toBeVisible();
+    await appSettled(page, '/etapes/get/');
+    expect(await overlay(page).count()).toBe(1);
     await page.clock.runFor(200);
-    await expect(overlay(page)).toHaveCount(0);
+    await appSettled(page, '/etapes/get/');
+    expect(await overlay(page).count()).toBe(0);
     await expect(title(page)).toHaveText('');
 
     await button(page).click();
