@@ -4,12 +4,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SplashhomePage } from '../pages/splashhome/splashhome';
 import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device';
 import { EventBus } from '../platform/events/event-bus';
-import { HostedAuth } from '../platform/hosted/hosted-auth';
+import { HOSTED_AUTH } from '../platform/hosted/hosted-auth-token';
 import { MiniexpoTooltips } from '../platform/image-map/tooltips/miniexpo-tooltips';
 import { AppNav } from '../platform/navigation/app-nav';
 import { ConnexionClient } from '../services/connexion-client';
-import { MenuPage } from './menu-page';
-import { SCREENS } from './screens';
+import { SCREENS, type MenuPage } from './screens';
 
 /** How long the splash overlay stays after the device-ready signal. */
 export const SPLASH_MS = 3000;
@@ -43,7 +42,7 @@ export class MyApp {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly appNav = inject(AppNav);
-  private readonly hosted = inject(HostedAuth);
+  private readonly hosted = inject(HOSTED_AUTH);
   private readonly nav = viewChild.required('nav', { read: IonNav });
 
   readonly rootPage = SplashhomePage;
@@ -99,7 +98,6 @@ export class MyApp {
       this.appNav.setRoot(entry.component);
       return;
     }
-    if (!entry.component) return;
     this.menu.close();
     this.appNav.setRoot(entry.component);
   }

@@ -3,7 +3,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideDevice } from '../platform/device/provide-device';
+import { provideDevice } from '../platform/device';
 import { provideTestHooks } from './test-hooks';
 
 /** The translation loader: the dictionary of a language is ./assets/i18n/<code>.json. */

@@ -22,7 +22,7 @@ export function provideTestHooks(): EnvironmentProviders {
       const win = inject(DOCUMENT).defaultView;
       const nav = inject(AppNav);
       if (!win) return;
-      win.__openModal = async (screen, params) => (await nav.openModal(SCREENS[screen] ?? null, params)) !== undefined;
+      win.__openModal = async (screen, params) => Object.hasOwn(SCREENS, screen) && (await nav.openModal(SCREENS[screen], params)) !== undefined;
     }),
   ]);
 }

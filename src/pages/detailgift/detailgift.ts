@@ -3,8 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonT
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pricetags } from 'ionicons/icons';
-import { InAppBrowserService, type InAppBrowserOptions } from '../../platform/device';
-import { isWebUrl } from '../../platform/device/safety';
+import { InAppBrowserService, isWebUrl, type InAppBrowserOptions } from '../../platform/device';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { coversPrice, giftPrice, giftValidity, isOutOfStock, lowerStock } from '../../rules/gifts';
 import { readNumber } from '../../rules/number-reading';

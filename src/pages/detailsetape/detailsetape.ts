@@ -167,7 +167,7 @@ export class DetailsetapePage implements OnInit {
   /** The mini-expo of the experience at `position`, recorded once the viewer opens. */
   OpenMiniExpoDynamic(position: number): void {
     const experience = this.tabs()[position];
-    if (experience) this.miniexpo.fromExperience(this.stack, experience);
+    if (experience) this.miniexpo.fromExperience(experience, (params) => this.stack.openModal(SCREENS.miniexpo, params));
   }
 
   /**

@@ -252,7 +252,7 @@ export class HomePage {
 
   /** Opens a scanned mini-expo in the viewer over the route list; nothing is recorded. */
   OpenMinieExpoPageDynamic(id: string): void {
-    this.miniexpoOpening.fromScan(this.nav, id);
+    this.miniexpoOpening.fromScan(id, (params) => this.nav.openModal(SCREENS.miniexpo, params));
   }
 
   /** Opens a scanned gift's detail over the route list, signed in or not. */

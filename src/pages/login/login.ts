@@ -15,7 +15,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
 import { EventBus } from '../../platform/events/event-bus';
-import { HostedAuth, hostedCode } from '../../platform/hosted/hosted-auth';
+import { hostedCode } from '../../platform/hosted/hosted-auth';
+import { HOSTED_AUTH } from '../../platform/hosted/hosted-auth-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
 import { afterHostedRefusal, afterMirrorRefusal } from '../../rules/mirror-account';
@@ -79,7 +80,7 @@ export class LoginPage {
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
   private readonly events = inject(EventBus);
-  private readonly hosted = inject(HostedAuth);
+  private readonly hosted = inject(HOSTED_AUTH);
   private readonly notices = inject(Notices);
   private readonly alerts = inject(AlertController);
   private readonly appNav = inject(AppNav);

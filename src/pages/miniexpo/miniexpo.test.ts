@@ -4,7 +4,7 @@ import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import fr from '../../assets/i18n/fr.json';
-import { AnalyticsSink } from '../../platform/analytics/analytics';
+import { ANALYTICS_SINK } from '../../platform/analytics/analytics-sink-token';
 import {
   AndroidPermissionsService,
   BackKeyService,
@@ -13,7 +13,7 @@ import {
   PhotoAlbumService,
   ShareSheetService,
 } from '../../platform/device';
-import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
+import { IMAGE_MAP_VIEWER } from '../../platform/image-map/image-map-viewer-token';
 import { PlainAlert } from '../../platform/ui/plain-alert';
 import type { MiniexpoJson } from '../../rules/miniexpo-params';
 import { setUpMarkupTest } from '../../testing/markup';
@@ -83,8 +83,8 @@ function setUp(build: () => boolean, device: Partial<DevicePlatformService> = pl
   setUpMarkupTest(
     provideZonelessChangeDetection(),
     provideIonicAngular({ animated: false }),
-    { provide: ImageMapViewer, useValue: viewer },
-    { provide: AnalyticsSink, useValue: sink },
+    { provide: IMAGE_MAP_VIEWER, useValue: viewer },
+    { provide: ANALYTICS_SINK, useValue: sink },
     { provide: DevicePlatformService, useValue: device },
     { provide: BackKeyService, useValue: { register: (priority: number, handler: () => void) => (priority === MODAL_BACK_PRIORITY && backHandlers.push(handler), () => backHandlers.splice(0)) } },
     { provide: IonModalToken, useValue: modal },

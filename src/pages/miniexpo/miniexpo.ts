@@ -14,7 +14,7 @@ import {
 import { AlertController, IonButtons, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBack, chevronDown, chevronForward, documentTextOutline, downloadOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
-import { Analytics } from '../../platform/analytics/analytics';
+import { Analytics } from '../../platform/analytics/analytics-service';
 import {
   AndroidPermissionsService,
   BackKeyService,
@@ -23,7 +23,7 @@ import {
   PhotoAlbumService,
   ShareSheetService,
 } from '../../platform/device';
-import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
+import { IMAGE_MAP_VIEWER } from '../../platform/image-map/image-map-viewer-token';
 import { MiniexpoTooltips } from '../../platform/image-map/tooltips/miniexpo-tooltips';
 import { fillScreen } from '../../platform/navigation/app-nav';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
@@ -98,7 +98,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 })
 export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalElement = inject(IonModalToken);
-  private readonly viewer = inject(ImageMapViewer);
+  private readonly viewer = inject(IMAGE_MAP_VIEWER);
   private readonly keys = inject(MiniexpoKeys);
   private readonly analytics = inject(Analytics);
   private readonly platform = inject(DevicePlatformService);

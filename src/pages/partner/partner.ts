@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { PARTNER_LINKS } from './partner-links';
+import { PARTNER_LINKS } from '../../services/screen-settings';
 
 /** Partners and information: fixed content of the deployment. */
 @Component({

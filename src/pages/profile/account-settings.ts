@@ -5,7 +5,7 @@ import { at, camera, lockClosed, logOut, open, personOutline } from 'ionicons/ic
 import { SCREENS } from '../../app/screens';
 import { DevicePlatformService } from '../../platform/device';
 import { EventBus } from '../../platform/events/event-bus';
-import { HostedAuth } from '../../platform/hosted/hosted-auth';
+import { HOSTED_AUTH } from '../../platform/hosted/hosted-auth-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { nameProblem, passwordProblem } from '../../rules/account-checks';
@@ -56,7 +56,7 @@ export class AccountSettings {
   private readonly auth = inject(AuthService);
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
-  private readonly hosted = inject(HostedAuth);
+  private readonly hosted = inject(HOSTED_AUTH);
   private readonly events = inject(EventBus);
   private readonly appNav = inject(AppNav);
 

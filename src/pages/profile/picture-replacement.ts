@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { PhotoPickerService } from '../../platform/device';
-import { HostedFileStore } from '../../platform/hosted/hosted-file-store';
+import { HOSTED_FILE_STORE } from '../../platform/hosted/hosted-file-store-token';
 import { Notices } from '../../platform/ui/notices';
 import { isPictureOf, picturePath, uid, type UidSource } from '../../rules/profile-picture';
 import { ClientService } from '../../services/client.service';
@@ -37,7 +37,7 @@ function backendText(value: unknown): string | null {
 export class PictureReplacement {
   private readonly state = inject(ProfileState);
   private readonly picker = inject(PhotoPickerService);
-  private readonly files = inject(HostedFileStore);
+  private readonly files = inject(HOSTED_FILE_STORE);
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
   private readonly notices = inject(Notices);

@@ -4,10 +4,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
 import { BackKeyService } from '../../platform/device';
 import { infoContent, type InfoPiece } from '../../platform/maps/info-content';
-import { MapsService, type LatLng, type MapMarker, type MapView, type MarkerIcon } from '../../platform/maps/maps';
+import type { LatLng, MapMarker, MapView, MarkerIcon } from '../../platform/maps/maps';
+import { MAPS_SERVICE } from '../../platform/maps/maps-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { MapFit } from '../../rules/map-fitting';
-import { MAP_SCREEN_SETTINGS, MapFoundation, firstAddress } from './map-foundation';
+import { MAP_SCREEN_SETTINGS } from '../../services/screen-settings';
+import { MapFoundation, firstAddress } from './map-foundation';
 import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
 
 // Every map screen's header: a back arrow and a list icon.
@@ -33,7 +35,7 @@ export abstract class MapScreen implements OnInit, OnDestroy {
   readonly listIconLabel: string = 'Liste des étapes';
   readonly footerLabel: string | null = null;
 
-  protected readonly maps = inject(MapsService);
+  protected readonly maps = inject(MAPS_SERVICE);
   protected readonly foundation = inject(MapFoundation);
   protected readonly appNav = inject(AppNav);
   protected readonly settings = inject(MAP_SCREEN_SETTINGS);

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MenuPage } from '../../app/menu-page';
-import { SCREENS } from '../../app/screens';
+import { SCREENS, type MenuPage } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
 import { Catalogue } from '../../services/catalogue';

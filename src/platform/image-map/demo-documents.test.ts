@@ -11,7 +11,8 @@ import { miniexpoParams, type MiniexpoParams } from '../../rules/miniexpo-params
 import { setUpMarkupTest } from '../../testing/markup';
 import '../../testing/provided-context';
 import { CALL_ARG_ATTR, CALL_ATTR } from '../sanitiser/markup-calls';
-import { ImageMapViewer, TOOLTIPS_CONTAINER_ID } from './image-map-viewer';
+import { TOOLTIPS_CONTAINER_ID, type ImageMapViewer } from './image-map-viewer';
+import { IMAGE_MAP_VIEWER } from './image-map-viewer-token';
 
 const STAND_IN = inject('standInUrl');
 const RETABLE = '64a1f0c2b3d4e5f607182970';
@@ -27,7 +28,7 @@ describe('the demo mini-expos', () => {
   let viewer: ImageMapViewer;
   beforeEach(() => {
     setUpMarkupTest();
-    viewer = TestBed.inject(ImageMapViewer);
+    viewer = TestBed.inject(IMAGE_MAP_VIEWER);
   });
   afterEach(() => {
     TestBed.resetTestingModule();

@@ -3,7 +3,7 @@
  * what the viewer draws. Only members named here are read; everything else
  * in the document is left to its other readers.
  */
-import { isWebUrl } from '../device/safety';
+import { isWebUrl } from '../device';
 
 export interface ImageMapSpot {
   id: string;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpMarkupTest } from '../../testing/markup';
 import { readImageMap } from './image-map-document';
-import { ImageMapViewer, OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID } from './image-map-viewer';
+import { OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID, type ImageMapViewer } from './image-map-viewer';
+import { IMAGE_MAP_VIEWER } from './image-map-viewer-token';
 
 const PICTURE = 'http://127.0.0.1:8101/uploads/miniexpo/retable.svg';
 const CONTAINER = '64a1f0c2b3d4e5f607182970';
@@ -74,7 +75,7 @@ describe('ImageMapViewer', () => {
 
   beforeEach(() => {
     browserOpen = setUpMarkupTest();
-    viewer = TestBed.inject(ImageMapViewer);
+    viewer = TestBed.inject(IMAGE_MAP_VIEWER);
     container = document.createElement('div');
     container.id = CONTAINER;
     document.body.append(container);

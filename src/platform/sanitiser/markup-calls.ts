@@ -1,4 +1,4 @@
-import { isWebUrl } from '../device/safety';
+import { isWebUrl } from '../device';
 
 /**
  * The calls that a document's markup may make from a click, kept as data

@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject, type OnDestroy } from '@angular/core';
-import { SystemBrowserService } from '../device/browsers';
-import { isWebUrl } from '../device/safety';
+import { SystemBrowserService, isWebUrl } from '../device';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR, type MarkupCall } from './markup-calls';
 
 /** What a call's handler is given: the call's argument, the element clicked and the click. */

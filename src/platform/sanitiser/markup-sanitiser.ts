@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { isWebUrl } from '../device/safety';
+import { isWebUrl } from '../device';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR, parseMarkupCall } from './markup-calls';
 import { MarkupClicks } from './markup-clicks';
 

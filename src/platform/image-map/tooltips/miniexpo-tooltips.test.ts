@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpMarkupTest } from '../../../testing/markup';
-import { ImageMapViewer, OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID } from '../image-map-viewer';
+import { OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID, type ImageMapViewer } from '../image-map-viewer';
+import { IMAGE_MAP_VIEWER } from '../image-map-viewer-token';
 import { MiniexpoTooltips } from './miniexpo-tooltips';
 import { TooltipNavigation } from './tooltip-navigation';
 import { TooltipQuizzes } from './tooltip-quizzes';
@@ -38,7 +39,7 @@ describe('the tooltip companion', () => {
     portraitFollowers = [];
     window.matchMedia = vi.fn().mockReturnValue({ addEventListener: (_: string, f: () => void) => portraitFollowers.push(f), removeEventListener: () => undefined });
     browserOpen = setUpMarkupTest();
-    viewer = TestBed.inject(ImageMapViewer);
+    viewer = TestBed.inject(IMAGE_MAP_VIEWER);
     navigation = TestBed.inject(TooltipNavigation);
     localStorage.clear();
   });
