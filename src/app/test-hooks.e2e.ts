@@ -13,8 +13,9 @@ declare global {
 
 /**
  * The test build's hooks: `window.__openModal(screen, params)` opens a
- * registered screen as a modal on the root stack, for screens whose opener
- * is not part of the app yet.
+ * registered screen as a modal on the root stack, for the browser tests
+ * that start from a screen rather than from its opener (false for a name
+ * that the registry doesn't hold).
  */
 export function provideTestHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
