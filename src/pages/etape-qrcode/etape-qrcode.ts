@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, LoadingController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
-import { BackKeyService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { EtapesService } from '../../services/etapes.service';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Outcome } from '../../services/reply';
 import type { Etape, ReponseWebservice } from '../../shared/models/records';
-import { MODAL_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
+import { closeOnBack } from '../shared/modal-screen';
 
 /** The card's picture until a stage has been found. */
 export const CARD_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
@@ -43,8 +42,6 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
   private readonly notices = inject(Notices);
   private readonly nav = inject(AppNav);
   private readonly pictures = inject(PictureUrls);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The scanned text, taken whole as a stage id. */
   readonly qrcodereponse = input<string>();
@@ -60,17 +57,17 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
   });
 
   private overlay?: HTMLIonLoadingElement;
-  private releaseBackKey?: () => void;
   private closed = false;
 
+  /** A tap on the backdrop and the back key close the card. */
+  readonly dismiss = closeOnBack();
+
   ngOnInit(): void {
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.dismiss());
     void this.LoadEtapeData(this.qrcodereponse());
   }
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.releaseBackKey?.();
     this.overlay?.dismiss().catch(() => undefined);
   }
 
@@ -106,10 +103,6 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
   ToDetailsEtapes(etape: Etape | undefined): void {
     if (etape) this.nav.openModal(SCREENS.detailsEtape, { Etape: etape });
     else this.presentToast('Notification.erroraccured', 'toast-error');
-  }
-
-  dismiss(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
   }
 
   private presentToast(key: string, cssClass: ToastClass): void {

@@ -59,8 +59,7 @@ export abstract class StageMapScreen extends MapScreen implements OnInit, AfterV
     return recordsOf<Etape>(this.Etapes());
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
     this.overlay = this.foundation.loadingOverlay();
   }
 

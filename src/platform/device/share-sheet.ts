@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { fileNameOfUrl } from '../../rules/file-name';
 import { DeviceUnavailableError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { fileNameFromUrl, hasScheme, isWebUrl } from './safety';
+import { hasScheme, isWebUrl } from './safety';
 
 export interface ShareRequest {
   message?: string;
@@ -82,7 +83,7 @@ export class CapacitorShareSheet implements ShareSheetService {
         continue;
       }
       if (!isWebUrl(picture)) continue;
-      const path = `share/${index}-${fileNameFromUrl(picture, 'picture')}`;
+      const path = `share/${index}-${fileNameOfUrl(picture, 'picture')}`;
       try {
         await Filesystem.downloadFile({ url: picture, path, directory: Directory.Cache, recursive: true });
         copies.push((await Filesystem.getUri({ path, directory: Directory.Cache })).uri);
