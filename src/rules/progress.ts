@@ -108,11 +108,6 @@ export function routeScore(route: Parcours | undefined, done: DoneSet | undefine
   return score;
 }
 
-/** Whether a stage has at least one experience to open. */
-export function hasExperiences(stage: Etape): boolean {
-  return Array.isArray(stage._experience) && stage._experience.length > 0;
-}
-
 /**
  * Whether a stage is done: it has at least one experience worth points, and
  * every experience worth points is in the done set. Experiences worth 0

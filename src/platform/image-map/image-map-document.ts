@@ -3,6 +3,7 @@
  * what the viewer draws. Only members named here are read; everything else
  * in the document is left to its other readers.
  */
+import { shownText } from '../../rules/values';
 import { isWebUrl } from '../device';
 
 export interface ImageMapSpot {
@@ -32,10 +33,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function positive(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
@@ -58,8 +55,8 @@ function readSpot(value: unknown): ImageMapSpot | null {
   return {
     id: value['id'],
     at: x !== null && y !== null ? { x, y } : null,
-    title: text(value['title']),
-    content: text(value['content']),
+    title: shownText(value['title']),
+    content: shownText(value['content']),
     color: colour(value['color']),
   };
 }
@@ -75,7 +72,7 @@ export function readImageMap(doc: unknown): ImageMapModel | null {
   const name = general['name'];
   if (typeof name !== 'string' || name === '') return null;
   const image = isRecord(doc['image']) ? doc['image'] : {};
-  const picture = [general['image_url'], image['url']].map(text).map((url) => url.trim()).find((url) => url !== '') ?? '';
+  const picture = [general['image_url'], image['url']].map(shownText).map((url) => url.trim()).find((url) => url !== '') ?? '';
   if (!isWebUrl(picture)) return null;
   const spots = doc['spots'] ?? [];
   if (!Array.isArray(spots)) return null;
@@ -86,7 +83,7 @@ export function readImageMap(doc: unknown): ImageMapModel | null {
   return {
     name,
     picture,
-    alt: text(image['alt']),
+    alt: shownText(image['alt']),
     size: width !== null && height !== null ? { width, height } : null,
     spotColor: colour(general['spot_color']),
     spotSize: spotSize === null ? null : Math.min(96, Math.max(16, spotSize)),
