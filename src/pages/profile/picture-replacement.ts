@@ -1,18 +1,12 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { PhotoPickerService } from '../../platform/device';
 import { HOSTED_FILE_STORE } from '../../platform/hosted/hosted-file-store-token';
 import { Notices } from '../../platform/ui/notices';
-import { isPictureOf, picturePath, uid, type UidSource } from '../../rules/profile-picture';
+import { isPictureOf, pictureFolder, picturePath } from '../../rules/profile-picture';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { ProfileState } from './profile-state';
-
-/** The clock and random source of the new pictures' folder names. */
-export const UID_SOURCE = new InjectionToken<UidSource>('UID_SOURCE', {
-  providedIn: 'root',
-  factory: () => ({ now: () => Date.now(), random: () => Math.random() }),
-});
 
 export const UPLOADING_TEXT = 'Uploading...';
 
@@ -42,7 +36,6 @@ export class PictureReplacement {
   private readonly connexion = inject(ConnexionClient);
   private readonly notices = inject(Notices);
   private readonly loading = inject(LoadingController);
-  private readonly uidSource = inject(UID_SOURCE);
 
   /** The picture just picked: PNG as base64, without a data-URL prefix. */
   picdata: string | null = null;
@@ -60,7 +53,7 @@ export class PictureReplacement {
   async upload(): Promise<void> {
     const picdata = this.picdata;
     const id = this.state.single_id;
-    const path = picturePath(uid(this.uidSource), id);
+    const path = picturePath(pictureFolder(crypto.randomUUID()), id);
     if (picdata === null || id === null || path === null) return this.failed();
 
     const former = this.connexion.picture();
