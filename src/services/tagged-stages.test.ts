@@ -2,7 +2,7 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Etape } from '../shared/models/records';
-import { TAG_REQUESTS_AT_ONCE, TaggedStages } from './tagged-stages';
+import { TaggedStages } from './tagged-stages';
 import { TEST_ROOT as ROOT, provideServicesForTests } from './testing';
 
 const TENANT = '64a1f0c2b3d4e5f60718293a';
@@ -48,7 +48,7 @@ describe('the tags of the tags page', () => {
 });
 
 describe('the tagged stages', () => {
-  it(`asks for at most ${TAG_REQUESTS_AT_ONCE} records at a time, stages first, and lists the stages as their answers arrive`, async () => {
+  it('asks for at most 8 records at a time, stages first, and lists the stages as their answers arrive', async () => {
     const { tags, http, onError, errors } = setUp();
     tags.buildStages(onError);
     // Twenty experiences; the even ones are tagged, experiences 2 and 4 on the same stage.
@@ -80,7 +80,7 @@ describe('the tagged stages', () => {
       await settle();
       await settle();
     }
-    expect(maxAtOnce.all).toBeLessThanOrEqual(TAG_REQUESTS_AT_ONCE);
+    expect(maxAtOnce.all).toBe(8);
     expect(sent.filter((s) => s.startsWith('experience'))).toHaveLength(20);
     expect(sent.filter((s) => s.startsWith('stage'))).toHaveLength(10);
     // The first stage requests went out before the last experiences were asked for.
@@ -163,7 +163,7 @@ describe('the tagged stages', () => {
     answer(http.expectOne(`${ROOT}/parcours/all/${TENANT}`), { success: true, list_parcours: [{ _id: ROUTE }] });
     await settle();
     const first = pending(http, '/experience/get/');
-    expect(first).toHaveLength(TAG_REQUESTS_AT_ONCE);
+    expect(first).toHaveLength(8);
     for (const request of first) experienceAnswers[parseInt(idIn(request).slice(-2), 16)](request);
     await settle();
     await settle();
@@ -192,7 +192,7 @@ describe('the tagged stages', () => {
     answer(http.expectOne(`${ROOT}/parcours/all/${TENANT}`), { success: true, list_parcours: [{ _id: ROUTE }] });
     await settle();
     const sent = pending(http, '/experience/get/');
-    expect(sent).toHaveLength(TAG_REQUESTS_AT_ONCE);
+    expect(sent).toHaveLength(8);
     screen.destroy();
     for (const request of sent) answer(request, { success: true, msg: [{ _tags: [PATRIMOINE], _id_etape: stageId(0) }] });
     await settle();
