@@ -28,7 +28,8 @@ export interface HostedAnalyticsHandle {
 /**
  * The hosted sign-in, file store and analytics, set up once with the build's project
  * settings. The SDK is large, so it loads on first use rather than at start;
- * demo and test builds point it at the local emulators.
+ * demo and test builds point it at the local emulators. A load that fails
+ * (offline) is made again at the next use.
  */
 @Injectable({ providedIn: 'root' })
 export class HostedServices {
@@ -81,10 +82,13 @@ export class HostedServices {
 
   /** The project's analytics, or null where the service cannot run (no cookies or storage in the web view). */
   analytics(): Promise<HostedAnalyticsHandle | null> {
-    return (this.analyticsLoad ??= import('firebase/analytics').then(async (sdk) => {
-      if (!(await sdk.isSupported())) return null;
-      const analytics = sdk.getAnalytics(await this.app());
-      return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
-    }));
+    return (this.analyticsLoad ??= retried(
+      Promise.all([this.app(), import('firebase/analytics')]).then(async ([app, sdk]) => {
+        if (!(await sdk.isSupported())) return null;
+        const analytics = sdk.getAnalytics(app);
+        return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
+      }),
+      () => (this.analyticsLoad = undefined),
+    ));
   }
 }
