@@ -9,7 +9,7 @@ import { deviceLog, detail } from './support/stage-detail';
 
 const TITLE = 'La Foire aux drapiers';
 const PICTURE = 'http://127.0.0.1:8101/uploads/miniexpo/foire.svg';
-const MUSEUM = 'http://127.0.0.1:8101/partenaires/musee';
+const MUSEUM = 'http://127.0.0.1:8101/partenaires/musee-de-montclaret';
 const ADDED = "L'élément a été ajouté à votre musée.";
 const EXISTS = "L'élément existe déjà dans votre musée.";
 

@@ -14,9 +14,10 @@ const PROJECT = {
   measurementId: 'G-0000000000',
 };
 
-afterEach(async () => {
-  await Promise.all(getApps().map((app) => deleteApp(app)));
-});
+// Each case starts, as the app does, with no hosted project set up (other test files may leave theirs), and leaves none.
+const deleteApps = () => Promise.all(getApps().map((app) => deleteApp(app)));
+beforeEach(deleteApps);
+afterEach(deleteApps);
 
 describe('the hosted services', () => {
   it.each(['auth', 'storage', 'analytics'] as const)('%s: a load that failed is made again at the next use', async (service) => {

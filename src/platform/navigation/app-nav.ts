@@ -1,5 +1,6 @@
 import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular';
+import { coverModalsBeneath, nameAfterTitle } from './dialog-name';
 
 /** Navigation parameters of a screen: the values filling its inputs. */
 export type NavParams = Record<string, unknown>;
@@ -80,14 +81,18 @@ export class NavStack {
   }
 
   /**
-   * Opens a screen as a modal over the current one; it closes itself and
-   * returns nothing. Answers the presented modal, or undefined when nothing
-   * was opened (the same screen already on its way, or its code unreachable).
+   * Opens a screen as a modal over the current one, named after its title,
+   * the modals beneath hidden from assistive technology while it shows; it
+   * closes itself and returns nothing. Answers the presented modal, or
+   * undefined when nothing was opened (the same screen already on its way,
+   * or its code unreachable).
    */
   openModal(screen: Screen, params?: NavParams): Promise<HTMLIonModalElement | undefined> {
     return this.once(screen, async (component) => {
       const modal = await this.modals.create({ component, componentProps: params });
+      coverModalsBeneath(modal);
       await modal.present();
+      nameAfterTitle(modal);
       return modal;
     });
   }
