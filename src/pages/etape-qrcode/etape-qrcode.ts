@@ -3,6 +3,7 @@ import { IonButton, LoadingController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { EtapesService } from '../../services/etapes.service';
 import { PictureUrls } from '../../services/picture-urls';
@@ -33,7 +34,7 @@ function stageOf(answer: ReponseWebservice<Etape> | null | undefined): Etape | u
   selector: 'page-etape-qrcode',
   templateUrl: 'etape-qrcode.html',
   styleUrl: 'etape-qrcode.scss',
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe, MarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EtapeQrcodePage implements OnInit, OnDestroy {

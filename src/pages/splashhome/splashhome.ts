@@ -3,6 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS, type MenuPage } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices } from '../../platform/ui/notices';
 import { Catalogue } from '../../services/catalogue';
 import { ConnexionClient } from '../../services/connexion-client';
@@ -17,7 +18,7 @@ import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
   selector: 'page-splashhome',
   templateUrl: 'splashhome.html',
   styleUrl: 'splashhome.scss',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, MarkupDirective],
   providers: [Catalogue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

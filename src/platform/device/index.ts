@@ -18,6 +18,5 @@ export { PhotoAlbumService } from './photo-album';
 export { PhotoPickerService } from './photo-picker';
 export { PositionService, type DevicePosition, type PermissionAnswer, type PositionRequest } from './position';
 export { provideDevice } from './provide-device';
-export { isWebUrl } from './safety';
 export { ShareSheetService, type ShareRequest } from './share-sheet';
 export type { SimDeviceLogEntry, SimDeviceScript, SimGeocodeAnswer, SimScan } from './sim-device-script';
