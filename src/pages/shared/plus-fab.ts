@@ -19,11 +19,15 @@ addIcons({ ellipsisHorizontal });
  * the "Plus" button at the right end of a route screen's footer (placed in
  * the `ion-footer`, beside its toolbar), captioned; `side` and `vertical`
  * place it elsewhere, and `caption` false leaves the three dots alone.
+ * While the list is open a backdrop lies under it; a tap on the backdrop
+ * or Escape closes it.
  */
 @Component({
   selector: 'plus-fab',
   template: `
-    <ion-fab [vertical]="vertical()" [horizontal]="side()" [class.from-start]="side() === 'start'">
+    <ion-fab #fab [vertical]="vertical()" [horizontal]="side()" [class.from-start]="side() === 'start'" (keydown.escape)="fab.close()">
+      <!-- While the list is open: a backdrop under it, so that the labels never lie over tappable content; a tap on it closes the list. -->
+      <div class="fab-backdrop" aria-hidden="true" (click)="fab.close()"></div>
       <ion-fab-button class="plus-button" [attr.aria-label]="label()">
         <div class="plus-face">
           <ion-icon name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
@@ -45,6 +49,16 @@ addIcons({ ellipsisHorizontal });
     </ion-fab>
   `,
   styles: `
+    .fab-backdrop {
+      display: none;
+      position: fixed;
+      inset: 0;
+      z-index: -1;
+      background: rgba(0, 0, 0, 0.45);
+    }
+    ion-fab:has(ion-fab-list.fab-list-active) .fab-backdrop {
+      display: block;
+    }
     .plus-face {
       display: flex;
       flex-direction: column;
