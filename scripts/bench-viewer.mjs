@@ -98,7 +98,8 @@ async function tapToTooltip(page) {
 /**
  * Two fingers on the map's middle for 2 s, paced by the clock: 1 s spreading
  * from 60 to 180 px apart, then 1 s moving together by (-120, -90) px.
- * Answers the frames per second the page produced meanwhile.
+ * Answers the frames per second the page produced meanwhile, and how many
+ * times wider the artwork is after it.
  */
 async function gestureFps(page, cdp) {
   const area = await page.evaluate(() => {
@@ -115,6 +116,8 @@ async function gestureFps(page, cdp) {
       { x: x + spread, y, id: 1 },
     ];
   };
+  const artworkWidth = () => page.evaluate(() => document.querySelector('page-miniexpo .imv-picture, page-miniexpo .imv-map img').getBoundingClientRect().width);
+  const widthBefore = await artworkWidth();
   await page.evaluate(() => {
     window.__benchFrames = 0;
     window.__benchStart = performance.now();
@@ -134,17 +137,18 @@ async function gestureFps(page, cdp) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(1) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return page.evaluate(() => {
+  const fps = await page.evaluate(() => {
     cancelAnimationFrame(window.__benchRaf);
     return window.__benchFrames / ((performance.now() - window.__benchStart) / 1000);
   });
+  return { fps, zoom: (await artworkWidth()) / widthBefore };
 }
 
-/** Every figure at each CPU slowdown: { [rate]: { fps, tap, idle } } as lists of the runs. */
+/** Every figure at each CPU slowdown: { [rate]: { fps, zoom, tap, idle } } as lists of the runs. */
 export async function measureViewer(browser, appPort) {
   const figures = {};
   for (const rate of RATES) {
-    figures[rate] = { fps: [], tap: [], idle: [] };
+    figures[rate] = { fps: [], zoom: [], tap: [], idle: [] };
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${appPort}/`);
@@ -160,7 +164,9 @@ export async function measureViewer(browser, appPort) {
       await wait(1000);
       figures[rate].idle.push(await busyShare(cdp, IDLE_MS));
       figures[rate].tap.push(await tapToTooltip(page));
-      figures[rate].fps.push(await gestureFps(page, cdp));
+      const gesture = await gestureFps(page, cdp);
+      figures[rate].fps.push(gesture.fps);
+      figures[rate].zoom.push(gesture.zoom);
       await leaveViewer(page);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -174,12 +180,13 @@ export function viewerRows(figures) {
   const rows = [];
   const goal = (met, text) => `${text}: ${met ? 'met' : 'MISSED'}`;
   for (const rate of RATES) {
-    const { fps, tap, idle } = figures[rate];
+    const { fps, zoom, tap, idle } = figures[rate];
     const f = median(fps);
+    const z = median(zoom);
     const t = median(tap);
     const i = median(idle);
     const minFps = rate === 1 ? 50 : 30;
-    rows.push([`mini-expo of ${SPOTS} spots, ${rate}x CPU: frames per second in a 2 s pinch-zoom and pan (median of ${RUNS})`, `${f.toFixed(0)} fps`, goal(f >= minFps, `goal ≥ ${minFps}`)]);
+    rows.push([`mini-expo of ${SPOTS} spots, ${rate}x CPU: frames per second in a 2 s pinch-zoom and pan (median of ${RUNS})`, `${f.toFixed(0)} fps`, `${goal(f >= minFps, `goal ≥ ${minFps}`)}; the artwork zoomed ×${z.toFixed(1)}`]);
     rows.push([`mini-expo of ${SPOTS} spots, ${rate}x CPU: tap on a spot to its tooltip shown (median of ${RUNS})`, `${t.toFixed(0)} ms`, '']);
     rows.push([`mini-expo of ${SPOTS} spots, ${rate}x CPU: main thread busy, viewer open and untouched (median of ${RUNS})`, `${(i * 100).toFixed(1)} %`, goal(i < 0.05, 'goal < 5 %')]);
   }
