@@ -308,11 +308,12 @@ export class DomImageMapViewer implements ImageMapViewer, OnDestroy {
     picture.style.width = `${size.width}px`;
     picture.style.height = `${size.height}px`;
     const stage = picture.parentElement!;
+    const spotLayer = drawing.querySelector<HTMLElement>(':scope > .imv-spots')!;
     const zoomSpots = map.spots.map((element, index) => {
       const at = model.spots[index]?.at;
       return element && at ? { element, at } : null;
     });
-    map.zoom = new MapZoom(drawing, stage, zoomSpots, size, model.spotSize ?? DEFAULT_SPOT_SIZE, (index) => this.openTooltip(model.name, model.spots[index]!.id));
+    map.zoom = new MapZoom(drawing, stage, spotLayer, zoomSpots, size, model.spotSize ?? DEFAULT_SPOT_SIZE, (index) => this.openTooltip(model.name, model.spots[index]!.id));
     drawing.classList.add(READY_CLASS);
     if (zoomSpots.filter(Boolean).length <= MAX_PULSING_SPOTS) drawing.classList.add(PULSE_CLASS);
     this.attachLayer(map);

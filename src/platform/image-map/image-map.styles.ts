@@ -34,7 +34,8 @@ export const IMAGE_MAP_CSS = `
   left: 0;
   transform-origin: 0 0;
 }
-.imv-map--moving .imv-stage {
+.imv-map--moving .imv-stage,
+.imv-map--moving .imv-spots {
   will-change: transform;
 }
 .imv-picture {
@@ -45,7 +46,8 @@ export const IMAGE_MAP_CSS = `
 }
 .imv-spots {
   position: absolute;
-  inset: 0;
+  top: 0;
+  left: 0;
   pointer-events: none;
 }
 .imv-spot {
@@ -65,7 +67,8 @@ export const IMAGE_MAP_CSS = `
   pointer-events: auto;
   touch-action: none;
 }
-.imv-spot::after {
+/* Only a map that pulses draws the pulse's ring (a dense one is restyled faster without it). */
+.imv-map--pulse .imv-spot::after {
   content: '';
   position: absolute;
   inset: -9px;
@@ -73,8 +76,6 @@ export const IMAGE_MAP_CSS = `
   border-radius: 50%;
   opacity: 0;
   pointer-events: none;
-}
-.imv-map--pulse .imv-spot::after {
   animation: imv-pulse 2.4s ease-out 3;
 }
 .imv-spot:focus-visible {

@@ -36,6 +36,8 @@ const CLICK_AFTER_POINTER_MS = 600;
 const ANIMATION_MS = 250;
 const KEY_ZOOM = 1.5;
 const KEY_PAN = 0.15;
+/** How far the spots may follow the scale of a moving zoom before they are placed again at their size. */
+const SPOT_DRIFT = 1.25;
 /** A spot reached by the keyboard is brought at least this far inside the viewport. */
 const FOCUS_MARGIN_PX = 40;
 
@@ -59,11 +61,14 @@ export class MapZoom {
   private lastTap: { at: Point; time: number } | null = null;
   private pointerEndedAt = Number.NEGATIVE_INFINITY;
   private animation = 0;
+  /** The scale the spots were last placed for, within their layer. */
+  private spotsScale = Number.NaN;
   private readonly removals: (() => void)[] = [];
 
   constructor(
     private readonly viewport: HTMLElement,
     private readonly stage: HTMLElement,
+    private readonly spotLayer: HTMLElement,
     private readonly spots: readonly (ZoomSpot | null)[],
     private readonly picture: Size,
     private readonly spotSize: number,
@@ -156,6 +161,8 @@ export class MapZoom {
     if (this.pointers.size > 0) return;
     this.gesture = null;
     this.setMoving(false);
+    // The spots back at their size.
+    this.apply();
     this.pointerEndedAt = now();
     if (released && gesture?.kind === 'press' && gesture.id === event.pointerId) this.tap(at);
   }
@@ -256,6 +263,7 @@ export class MapZoom {
       else {
         this.animation = 0;
         this.setMoving(false);
+        this.apply();
       }
     };
     this.animation = win.requestAnimationFrame(step);
@@ -266,6 +274,7 @@ export class MapZoom {
     this.viewport.ownerDocument.defaultView?.cancelAnimationFrame(this.animation);
     this.animation = 0;
     this.setMoving(false);
+    this.apply();
   }
 
   private setView(view: View): void {
@@ -273,13 +282,31 @@ export class MapZoom {
     this.apply();
   }
 
-  /** One transform for the artwork, one for each spot (which keeps its own size). */
+  /**
+   * One transform for the artwork and one for the spots' layer, in which
+   * each spot is placed for a scale. A pan moves the layer alone. While the
+   * scale moves (a pinch, a zoom's glide) the layer follows it by up to a
+   * quarter, spots still on their points though a little larger or smaller,
+   * before they are placed again at their size: restyling every spot at
+   * every frame would cost a slow phone its frames. At rest they are always
+   * at their size.
+   */
   private apply(): void {
     const { scale, x, y } = this.view;
     this.stage.style.transform = `translate(${x}px, ${y}px) scale(${scale})`;
+    const drift = scale / this.spotsScale;
+    const gliding = this.gesture?.kind === 'pinch' || this.animation !== 0;
+    if (gliding && drift < SPOT_DRIFT && drift > 1 / SPOT_DRIFT) {
+      this.spotLayer.style.transform = `translate(${x}px, ${y}px) scale(${drift})`;
+      return;
+    }
+    this.spotLayer.style.transform = `translate(${x}px, ${y}px)`;
+    if (scale === this.spotsScale) return;
+    this.spotsScale = scale;
+    const origin = { scale, x: 0, y: 0 };
     for (const spot of this.spots) {
       if (!spot) continue;
-      const at = spotPoint(this.view, spot.at, this.picture);
+      const at = spotPoint(origin, spot.at, this.picture);
       spot.element.style.transform = `translate(${at.x}px, ${at.y}px)`;
     }
   }
