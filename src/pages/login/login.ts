@@ -23,6 +23,7 @@ import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient, type SignedInUser } from '../../services/connexion-client';
 import type { Client } from '../../shared/models/records';
+import { SubmitOnEnter } from '../shared/submit-on-enter';
 
 /** The form shared by both tabs: each member absent until its field is typed in. */
 export interface LoginForm {
@@ -71,7 +72,7 @@ export const FIELDS: Record<LoginTab, readonly FormField[]> = {
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, TranslatePipe, SubmitOnEnter],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
