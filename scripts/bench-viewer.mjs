@@ -73,7 +73,8 @@ async function tapToTooltip(page) {
   const spot = await middleSpot(page);
   const shown = page.evaluate(
     () =>
-      new Promise((done) => {
+      new Promise((done, fail) => {
+        setTimeout(() => fail(new Error('no tooltip showed within 10 s of the tap')), 10_000);
         let start = null;
         addEventListener('touchstart', (event) => (start = event.timeStamp), { capture: true, once: true });
         const open = () => {
@@ -91,7 +92,7 @@ async function tapToTooltip(page) {
   await page.touchscreen.tap(spot.x, spot.y);
   const elapsed = await shown;
   await page.evaluate(() => document.querySelector('#quenbrotpopup .imv-tooltip__close').click());
-  await page.waitForFunction(() => !document.getElementById('quenbrotpopup'));
+  await page.waitForFunction(() => !document.getElementById('quenbrotpopup'), undefined, { timeout: 10_000 });
   return elapsed;
 }
 
