@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
 import { BackKeyService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { EtapesService } from '../../services/etapes.service';
 import { PictureUrls } from '../../services/picture-urls';
@@ -34,7 +35,7 @@ function stageOf(answer: ReponseWebservice<Etape> | null | undefined): Etape | u
   selector: 'page-etape-qrcode',
   templateUrl: 'etape-qrcode.html',
   styleUrl: 'etape-qrcode.scss',
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe, MarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EtapeQrcodePage implements OnInit, OnDestroy {
