@@ -14,7 +14,6 @@ import { SplashhomePage } from '../pages/splashhome/splashhome';
 import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device/start';
 import { EventBus } from '../platform/events/event-bus';
 import { HOSTED_AUTH } from '../platform/hosted/hosted-auth-token';
-import { MiniexpoTooltips } from '../platform/image-map/tooltips/miniexpo-tooltips';
 import { AppNav } from '../platform/navigation/app-nav';
 import { ConnexionClient } from '../services/connexion-client';
 import { SCREENS, type MenuPage } from './screens';
@@ -74,8 +73,6 @@ export class MyApp {
       { id: 'deconnecter', label: 'Menu.disconnect', shown: 'signed-in', component: SCREENS.login, icon: 'assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png' },
     ];
     afterNextRender(() => this.appNav.attach(this.nav()));
-    // The mini-expo viewer's tooltip navigation and quizzes, for the whole run.
-    inject(MiniexpoTooltips).install();
     this.initializeApp();
   }
 

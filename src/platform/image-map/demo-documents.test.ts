@@ -8,6 +8,7 @@ import { getKeyReference, getKeyText } from '../../rules/key-reference';
 import { OFF_PICTURE_SPOTS, nextSpot, spotIds } from '../../rules/tooltip-navigation';
 import { quizClassOf } from '../../rules/tooltip-quiz';
 import { miniexpoParams, type MiniexpoParams } from '../../rules/miniexpo-params';
+import { buildMap } from '../../testing/image-map';
 import { setUpMarkupTest } from '../../testing/markup';
 import '../../testing/provided-context';
 import { CALL_ARG_ATTR, CALL_ATTR } from '../sanitiser/markup-calls';
@@ -39,7 +40,7 @@ describe('the demo mini-expos', () => {
     const container = document.createElement('div');
     container.id = String(params.id);
     document.body.append(container);
-    return viewer.build(String(params.id), params.jsoncode);
+    return buildMap(viewer, String(params.id), params.jsoncode);
   };
 
   it.each([
@@ -51,7 +52,7 @@ describe('the demo mini-expos', () => {
     expect(scan?.img).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\/miniexpo\/\w+\.svg$/);
     expect(tab?.post_id_experience).toBe('e');
     expect(getKeyText(scan!.jsoncode, 'title_name')).toBe(title);
-    expect(build(scan!)).toBe(true);
+    expect(await build(scan!)).toBe(true);
     expect(document.querySelectorAll('.imv-spot')).toHaveLength(drawn);
   });
 
@@ -62,7 +63,7 @@ describe('the demo mini-expos', () => {
     expect(name).toContain('"');
     expect(getKeyReference(doc, 'infosplus_exist')).toBe('oui');
     expect(getKeyText(doc, 'googleid')).toBe('sy-rendre-foire');
-    build(scan!);
+    await build(scan!);
 
     expect(viewer.openTooltip(name, 'geolocation')).toBe(true);
     const go = document.getElementById('sy-rendre-foire')!;
@@ -97,7 +98,7 @@ describe('the demo mini-expos', () => {
     const layers: Element[] = [];
     for (const id of [RETABLE, FOIRE]) {
       const { scan } = await opened(id);
-      build(scan!);
+      await build(scan!);
       layers.push(document.getElementById(TOOLTIPS_CONTAINER_ID)!.cloneNode(true) as Element);
       document.body.replaceChildren();
     }

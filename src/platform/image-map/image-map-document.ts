@@ -12,10 +12,16 @@ export interface ImageMapSpot {
   at: { x: number; y: number } | null;
   /** The spot's label and its tooltip's heading, as text. */
   title: string;
-  /** The tooltip's content, markup to be sanitised. */
-  content: string;
+  /** The tooltip's content. */
+  content: TooltipContent;
   color: string | null;
 }
+
+/**
+ * A tooltip's content: markup (shown through the sanitiser), or text read
+ * from a content that holds JSON (shown as text, never as markup).
+ */
+export type TooltipContent = { kind: 'markup'; markup: string } | { kind: 'text'; title: string; text: string };
 
 export interface ImageMapModel {
   name: string;
@@ -48,6 +54,33 @@ function colour(value: unknown): string | null {
   return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : null;
 }
 
+/**
+ * A spot's `content`. Text that holds JSON, that is whose first character
+ * (past blanks) is `{` or `[`, or that is a whole JSON string: a JSON
+ * string is shown as its text; an object, as its `title` and its `text`
+ * (texts; the others are left out). Anything else of this kind (not valid
+ * JSON, a list, a number, an object with neither) is shown as it stands,
+ * as plain text. Any other content is markup.
+ */
+export function readTooltipContent(content: unknown): TooltipContent {
+  const written = shownText(content);
+  const trimmed = written.trim();
+  const asJson = /^[{[]/.test(trimmed) || (trimmed.length >= 2 && trimmed.startsWith('"') && trimmed.endsWith('"'));
+  if (!asJson) return { kind: 'markup', markup: written };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    // A quoted text that is no JSON string is markup that happens to start and end with a quote.
+    return trimmed.startsWith('"') ? { kind: 'markup', markup: written } : { kind: 'text', title: '', text: written };
+  }
+  if (typeof parsed === 'string') return { kind: 'text', title: '', text: parsed };
+  if (isRecord(parsed) && (typeof parsed['title'] === 'string' || typeof parsed['text'] === 'string')) {
+    return { kind: 'text', title: shownText(parsed['title']), text: shownText(parsed['text']) };
+  }
+  return { kind: 'text', title: '', text: written };
+}
+
 function readSpot(value: unknown): ImageMapSpot | null {
   if (!isRecord(value) || typeof value['id'] !== 'string' || value['id'] === '') return null;
   const x = percent(value['x']);
@@ -56,7 +89,7 @@ function readSpot(value: unknown): ImageMapSpot | null {
     id: value['id'],
     at: x !== null && y !== null ? { x, y } : null,
     title: shownText(value['title']),
-    content: shownText(value['content']),
+    content: readTooltipContent(value['content']),
     color: colour(value['color']),
   };
 }
