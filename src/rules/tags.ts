@@ -5,11 +5,7 @@
  */
 import type { Etape, Experience, Tag } from '../shared/models/records';
 import { recordsOf } from './progress';
-import { idOf } from './values';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { idOf, isRecord } from './values';
 
 /**
  * The tags an answer of the tag request holds: a bare list, or an envelope
@@ -26,14 +22,6 @@ export function tagList(answer: unknown): Tag[] | null {
 /** An experience with at least one tag; only the number of its tags is read. */
 export function isTagged(experience: Experience): boolean {
   return Array.isArray(experience._tags) && experience._tags.length > 0;
-}
-
-/** The record an answer carries under `msg`, or its first element when `msg` is a list; null when there is none. */
-export function answerRecord<T extends object>(answer: unknown, options: { inList: boolean }): T | null {
-  if (!isRecord(answer)) return null;
-  const msg = answer['msg'];
-  const record = options.inList ? (Array.isArray(msg) ? msg[0] : undefined) : msg;
-  return isRecord(record) ? (record as T) : null;
 }
 
 /**

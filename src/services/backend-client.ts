@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import type { AnswerReader } from '../rules/answers';
 import { BACKEND_SETTINGS } from './backend-settings';
 import { Reply, RequestFailure } from './reply';
 
@@ -73,16 +74,17 @@ function parseJson(text: string | null): { value: unknown } | undefined {
 
 /**
  * The one request core of the client services. Each call sends one new
- * request (never cached, retried, timed out or cancelled) and hands the whole
- * answer, parsed as JSON, to the value handler when the status is 2xx; every
- * other outcome goes to the failure handler. Nothing throws at the call.
+ * request (never cached, retried, timed out or cancelled) and, when the
+ * status is 2xx, hands the whole answer, parsed as JSON, to the operation's
+ * reader, whose result reaches the value handler; every other outcome goes
+ * to the failure handler. Nothing throws at the call.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BACKEND_SETTINGS);
 
-  request<T = unknown>(verb: Verb, path: string, ids: readonly unknown[] = [], options: RequestOptions = {}): Reply<T> {
+  request<T>(verb: Verb, path: string, ids: readonly unknown[], read: AnswerReader<T>, options: RequestOptions = {}): Reply<T> {
     const { reply, settle } = Reply.create<T>();
     const url = buildUrl(this.settings.RestURL, path, ids);
     if (url === null) {
@@ -107,7 +109,7 @@ export class BackendClient {
             return;
           }
           const parsed = parseJson(response.body);
-          settle(parsed ? { ok: true, value: parsed.value as T } : { ok: false, failure: new RequestFailure('not-json', response.status) });
+          settle(parsed ? { ok: true, value: read(parsed.value) } : { ok: false, failure: new RequestFailure('not-json', response.status) });
         },
         error: (error: unknown) => {
           const status = error instanceof HttpErrorResponse ? error.status : 0;

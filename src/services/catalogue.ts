@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { applyRouteTotals, recordsOf } from '../rules/progress';
+import { applyRouteTotals } from '../rules/progress';
 import type { Etape, MarqueBlanche, Parcours } from '../shared/models/records';
 import { ParcourService } from './parcour.service';
 
@@ -47,8 +47,7 @@ export class Catalogue {
           onMiss?.('refused');
           return;
         }
-        const record = answer.Message;
-        this.marqueBlanche.set(typeof record === 'object' && record !== null ? record : {});
+        this.marqueBlanche.set(answer.record ?? {});
       },
       () => onMiss?.('failed'),
     );
@@ -59,7 +58,7 @@ export class Catalogue {
     this.parcours.getAllParcours().subscribe((answer) => {
       this.list_etapes.set([]);
       if (answer?.success !== true) return;
-      const routes = recordsOf<Parcours>(answer.list_parcours);
+      const routes = answer.list ?? [];
       this.list_etapes.set(applyRouteTotals(routes));
       this.listparcours.set(routes);
     });

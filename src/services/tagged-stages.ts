@@ -1,6 +1,5 @@
 import { Injectable, OnDestroy, computed, inject, signal, type Signal } from '@angular/core';
-import { recordsOf } from '../rules/progress';
-import { answerRecord, isTagged, onRoutes, tagList } from '../rules/tags';
+import { isTagged, onRoutes } from '../rules/tags';
 import { idOf } from '../rules/values';
 import type { Etape, Experience, Parcours, Tag } from '../shared/models/records';
 import { EtapesService } from './etapes.service';
@@ -50,8 +49,7 @@ export class TaggedStages implements OnDestroy {
 
   /** Asks for the tags; an answer of no readable form calls `onError`, a failed request nothing. */
   loadTags(onError: () => void): void {
-    this.parcours.getlistestag().subscribe((answer) => {
-      const tags = tagList(answer);
+    this.parcours.getlistestag().subscribe((tags) => {
       if (tags === null) onError();
       else this.listestages.set(tags);
     });
@@ -67,18 +65,18 @@ export class TaggedStages implements OnDestroy {
    */
   buildStages(onError: () => void): void {
     this.etapes.getallexperience().subscribe((answer) => {
-      if (!Array.isArray(answer)) {
+      if (answer === null) {
         onError();
         return;
       }
       this.listExperience.set(answer);
-      for (const experience of recordsOf<Experience>(answer)) {
+      for (const experience of answer) {
         this.queue.add(() => this.readExperience(experience._id ?? ''));
       }
     });
     this.parcours.getAllParcours().subscribe((answer) => {
       if (answer?.success !== true) return;
-      const ids = recordsOf<Parcours>(answer.list_parcours).map((route) => route._id);
+      const ids = (answer.list ?? []).map((route) => route._id);
       this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
     });
   }
@@ -86,8 +84,8 @@ export class TaggedStages implements OnDestroy {
   private async readExperience(id_experience: string): Promise<void> {
     const outcome = await this.etapes.getexperience(id_experience).settled();
     if (!outcome.ok) return;
-    const experience = answerRecord<Experience>(outcome.value, { inList: true });
-    if (experience === null || !isTagged(experience)) return;
+    const experience = outcome.value?.list?.[0];
+    if (!experience || !isTagged(experience)) return;
     const id_etape = idOf(experience._id_etape) ?? '';
     this.queue.add(() => this.readStage(id_etape), { soon: true });
   }
@@ -95,7 +93,7 @@ export class TaggedStages implements OnDestroy {
   private async readStage(id_etape: string): Promise<void> {
     const outcome = await this.etapes.getetap(id_etape).settled();
     if (!outcome.ok) return;
-    const stage = answerRecord<Etape>(outcome.value, { inList: false });
-    if (stage !== null) this.arrived.update((stages) => [...stages, stage]);
+    const stage = outcome.value?.record;
+    if (stage) this.arrived.update((stages) => [...stages, stage]);
   }
 }

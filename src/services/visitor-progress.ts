@@ -38,7 +38,7 @@ export class VisitorProgress {
     }
     this.existe_client.set(true);
     this.historique.GetAllClientHistorique(id_user).subscribe((answer) => {
-      if (answer?.success === true) this.list_experience_visiter.set(doneSetOf(answer.msg));
+      if (answer?.success === true) this.list_experience_visiter.set(doneSetOf(answer.list ?? []));
     });
   }
 }

@@ -152,8 +152,8 @@ export class HomePage {
         this.routeScreen.presentToastKey('Notification.erroraccured', 'toast-error');
         return;
       }
-      const account = answer.msg;
-      if (typeof account !== 'object' || account === null) return;
+      const account = answer.record;
+      if (!account) return;
       this.client.set(account);
       this.picurl.set(account.url_image);
       this.connexion.setBalanceFor(id_user, account.solde_point);

@@ -34,6 +34,7 @@ import { favouriteRecord, hasFavourite } from '../../rules/miniexpo-favourites';
 import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
 import { NO_MARKS, VISIT_EVENT, visitEventParams, type MiniexpoMarks } from '../../rules/miniexpo-visit';
 import { isDownloadablePicture, pictureFileName } from '../../rules/picture-download';
+import { isRecord } from '../../rules/values';
 import { ConnexionClient } from '../../services/connexion-client';
 import { MiniexpoFavourites } from '../../services/miniexpo-favourites';
 import { MiniexpoKeys } from '../../services/miniexpo-keys';
@@ -71,10 +72,6 @@ const DOWNLOAD_PERMISSION = 'location-hardware';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BarcodeScannerService, DevicePlatformService } from '../../platform/device';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import { recordsOf } from '../../rules/progress';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
 import type { Cadeau, Recompense } from '../../shared/models/records';
@@ -79,7 +78,7 @@ export class MypurchasesPage implements OnInit, OnDestroy {
     this.giftService.GetAllClientPurchases(this.id_client ?? '').subscribe(
       (rewards) => {
         if (load !== this.load) return;
-        for (const reward of recordsOf<Recompense>(rewards)) this.addEntry(load, reward);
+        for (const reward of rewards ?? []) this.addEntry(load, reward);
       },
       () => {
         if (load === this.load) this.toast('Notification.erroraccured', 'toast-error');
@@ -95,8 +94,8 @@ export class MypurchasesPage implements OnInit, OnDestroy {
         this.toast('Notification.erroraccured', 'toast-error');
         return;
       }
-      const gift = answer.msg;
-      if (typeof gift !== 'object' || gift === null || Array.isArray(gift)) return;
+      const gift = answer.record;
+      if (!gift) return;
       const entry: CadeauRecompense = { ...gift, archived: reward.archived, _id_recomponse: reward._id };
       this.list_cadeaux.update((list) => [...list, entry]);
     });

@@ -3,6 +3,7 @@
  * what the viewer draws. Only members named here are read; everything else
  * in the document is left to its other readers.
  */
+import { isRecord } from '../../rules/values';
 import { isWebUrl } from '../device/safety';
 
 export interface ImageMapSpot {
@@ -26,10 +27,6 @@ export interface ImageMapModel {
   spotSize: number | null;
   /** One entry per element of the document's `spots`, at the same position; null where an element is no usable spot. */
   spots: (ImageMapSpot | null)[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
