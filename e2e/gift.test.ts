@@ -400,14 +400,26 @@ test.describe('gift detail', () => {
       fault: { method: 'POST', path: '/recompenses/add/', status: 200, body: { msg: 'refusé' } },
       sent: [`GET /cadeaux/get/${GIFT.musee}`, `POST /recompenses/add/${LUCAS}`],
     },
+    // The page's clock jumps over the request's time-out (the test build's 15 s) instead of waiting for it.
+    {
+      name: 'the reward request never answers',
+      fault: { method: 'POST', path: '/recompenses/add/', delayMs: 60_000 },
+      sent: [`GET /cadeaux/get/${GIFT.musee}`, `POST /recompenses/add/${LUCAS}`],
+      unanswered: true,
+    },
   ];
-  for (const { name, fault, sent } of noOutcome) {
+  for (const { name, fault, sent, unanswered } of noOutcome) {
     test(`${name}: the spinner stops and the error toast shows; no stock update`, async ({ page, backend }) => {
       await openCatalogue(page);
       await openGift(page, GIFT.musee);
       await expect(exchange(page)).not.toHaveAttribute('disabled');
       await backend.fault(fault);
       await exchange(page).click();
+      if (unanswered) {
+        await expect(exchange(page).locator('ion-spinner')).toBeVisible();
+        await expect.poll(async () => (await exchangeRequests(backend)).some((r) => r.method === 'POST')).toBe(true);
+        await page.clock.runFor(15_000);
+      }
       await expect.poll(() => shownToasts(page)).toEqual([{ message: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
       await expect(detail(page).locator('ion-spinner')).toHaveCount(0);
       await expect(exchange(page)).toHaveAttribute('disabled');

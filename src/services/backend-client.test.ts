@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BackendClient, buildUrl } from './backend-client';
+import { BACKEND_SETTINGS } from './backend-settings';
 import { RequestFailure } from './reply';
 import { TEST_ROOT as ROOT, provideServicesForTests } from './testing';
 
@@ -87,6 +88,39 @@ describe('BackendClient delivery', () => {
     const get = http.expectOne(`${ROOT}/historique/all/a`).request;
     expect(get.headers.get('Content-Type')).toBe('application/json');
     expect(get.body).toBeNull();
+  });
+});
+
+describe('a request that gets no answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number | undefined, number]>([
+    ['without a time in the build settings: 20 s', undefined, 20_000],
+    ['with the time the build settings name', 1_500, 1_500],
+  ])('%s, then it fails as a refused connection does, and is abandoned', async (_name, setting, limit) => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: provideServicesForTests() });
+    if (setting !== undefined) TestBed.overrideProvider(BACKEND_SETTINGS, { useValue: { RestURL: ROOT, requestTimeoutMs: setting } });
+    const client = TestBed.inject(BackendClient);
+    const http = TestBed.inject(HttpTestingController);
+    const seen = outcomeOf(client.request('GET', '/recompenses/archiver/', ['r'], asIs));
+    const request = http.expectOne(`${ROOT}/recompenses/archiver/r`);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect([seen.calls, request.cancelled]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.calls).toBe(1);
+    expect([seen.failure?.kind, seen.failure?.status]).toEqual(['no-answer', 0]);
+    expect(request.cancelled).toBe(true);
+  });
+
+  it('an answer before the time is delivered as usual', async () => {
+    vi.useFakeTimers();
+    const { client, http } = setUp();
+    const seen = outcomeOf(client.request('GET', '/x/', ['1'], asIs));
+    await vi.advanceTimersByTimeAsync(19_000);
+    http.expectOne(`${ROOT}/x/1`).flush('{"success":true}');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([seen.calls, seen.value]).toEqual([1, { success: true }]);
   });
 });
 
