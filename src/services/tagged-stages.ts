@@ -17,7 +17,8 @@ export const TAG_REQUESTS_AT_ONCE = 8;
  * is asked for on its own, and each tagged one brings its stage, so that a
  * stage with two tagged experiences stands twice. Stages stand in the order
  * their answers arrive. The experience list names no tenant, so only the
- * stages of this tenant's routes are kept.
+ * stages of this tenant's routes are kept; when the tenant's routes can't be
+ * read (a failed request, or an answer without them), no stage is left out.
  */
 @Injectable()
 export class TaggedStages implements OnDestroy {
@@ -29,17 +30,19 @@ export class TaggedStages implements OnDestroy {
   readonly listestages = signal<Tag[] | undefined>(undefined);
   /** The answer of the request for all experiences. */
   readonly listExperience = signal<Experience[] | undefined>(undefined);
-  /** The ids of this tenant's routes; absent until their answer. */
-  private readonly routeIds = signal<ReadonlySet<string> | undefined>(undefined);
+  /** The ids of this tenant's routes; absent until their answer, null when it brought none to read. */
+  private readonly routeIds = signal<ReadonlySet<string> | null | undefined>(undefined);
   /** Every stage that a stage answer brought, in the order of arrival. */
   private readonly arrived = signal<Etape[]>([]);
   /**
-   * The tagged stages of this tenant's routes, in the order of arrival; empty
-   * until the tenant's routes are known. It grows as the answers arrive.
+   * The tagged stages of this tenant's routes, in the order of arrival
+   * (all of them when the routes could not be read); empty until the
+   * tenant's routes have answered. It grows as the answers arrive.
    */
   readonly listEtapes: Signal<Etape[]> = computed(() => {
     const routes = this.routeIds();
-    return routes ? this.arrived().filter((stage) => onRoutes(stage, routes)) : [];
+    if (routes === undefined) return [];
+    return routes === null ? this.arrived() : this.arrived().filter((stage) => onRoutes(stage, routes));
   });
 
   ngOnDestroy(): void {
@@ -74,11 +77,14 @@ export class TaggedStages implements OnDestroy {
         this.queue.add(() => this.readExperience(experience._id ?? ''));
       }
     });
-    this.parcours.getAllParcours().subscribe((answer) => {
-      if (answer?.success !== true) return;
-      const ids = (answer.list ?? []).map((route) => route._id);
-      this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
-    });
+    this.parcours.getAllParcours().subscribe(
+      (answer) => {
+        if (answer?.success !== true || answer.list === null) return this.routeIds.set(null);
+        const ids = answer.list.map((route) => route._id);
+        this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
+      },
+      () => this.routeIds.set(null),
+    );
   }
 
   private async readExperience(id_experience: string): Promise<void> {
