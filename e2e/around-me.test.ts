@@ -203,6 +203,7 @@ test.describe('the around-me map', () => {
     await expect(windows(page)).toHaveCount(1);
     await windows(page).locator('.route-window').click();
     await expect(stageMap.locator('.route-name')).toHaveText('Le Carillon');
+    await expect(stageMap.locator('.offline-map__marker--stage')).toHaveCount(1);
     expect(await stageMap.locator('.offline-map__marker--stage').evaluateAll((all) => all.map((m) => m.getAttribute('title')))).toEqual(['Marché du Carillon']);
     await stageMap.locator('.list-icon').click();
     await expect(stageMap).toHaveCount(0);

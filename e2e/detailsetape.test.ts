@@ -205,6 +205,22 @@ test.describe('stage detail: pictures and gallery', () => {
     await expect.poll(() => activeSlide(slides)).toBe('0');
   });
 
+  test('a tab whose experience has no picture keeps the picture area, so that the tab bar stays under the finger', async ({ page }) => {
+    const screen = await openStage(page, STAGE.lanternes);
+    const slides = screen.locator('picture-slides');
+    const where = async () => ({ area: (await slides.boundingBox())?.height, tabs: (await screen.locator('tab-bar').boundingBox())?.y });
+    await expect(slides.locator('.swiper-slide img').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const withPictures = await where();
+    expect(withPictures.area).toBeGreaterThan(150);
+    const empty = screen.locator('.tab').nth(1);
+    await empty.click();
+    await expect(slides.locator('.swiper-slide')).toHaveCount(0);
+    expect(await where()).toEqual(withPictures);
+    // Nothing to open: the empty area takes no focus.
+    await expect(slides.locator('.swiper')).not.toHaveAttribute('tabindex');
+  });
+
   test('the back key closes the gallery first, then the stage detail, publishing once', async ({ page }) => {
     const screen = await openStage(page, STAGE.marche, signedIn(CAMILLE));
     const requests = await watchRequests(page);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import { NO_INTERNET, collectErrors, mergeState, openApp, openMenu, plusInFooter, recordRequests, storeKeys, storedKeys, unfoldPlus } from './support/app';
 import { BUILT_PICTURES, FIXTURE_PICTURES } from './support/addresses';
-import { CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
+import { ANCIEN, CAMILLE, OTHER_TENANT, ROUTE, TENANT, THEO, signedIn as signedInAs } from './support/demo';
 
 /** The sign-in keys of a visitor whose stored balance copy is 45, unless `extra` says otherwise. */
 const signedIn = (id_user: string, extra: Record<string, string> = {}) => signedInAs(id_user, { localpoints: '45', ...extra });
@@ -209,6 +209,17 @@ test.describe('route list, signed in', () => {
     await expect(home(page).locator('ion-footer .balance')).toHaveText('0 points');
     await expect.poll(async () => (await storedKeys(page))['pic_from_firebase']).toBe('undefined');
     expect((await storedKeys(page))['localpoints']).toBe('0');
+  });
+
+  test('the old account, whose picture is the text "undefined": the fallback avatar, and no picture "undefined" is asked for', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await storeKeys(page, signedIn(ANCIEN, { pic_from_firebase: 'undefined' }));
+    await openRouteList(page);
+    await expect.poll(async () => (await storedKeys(page))['pic_from_firebase']).toBe('undefined');
+    await expect(home(page).locator('ion-footer .avatar lazy-img .picture')).toHaveAttribute('src', 'assets/imgs/profile.png');
+    await page.waitForLoadState('networkidle');
+    expect(asked.filter((path) => path.endsWith('/undefined'))).toEqual([]);
   });
 
   test('likes and unlikes at once, each tap sending its own request', async ({ page, backend }) => {

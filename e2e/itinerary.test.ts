@@ -205,8 +205,8 @@ test.describe('the map of the itinerary', () => {
     // Placed as their answers come: the place's marker after its second lookup, the visitor's after the fix.
     expect((await recorded(page)).maps[1].markers).toEqual(
       expect.arrayContaining([
-        { position: PLACE, title: 'museum', kind: 'target', tappable: true },
-        { position: VISITOR, icon: { url: 'assets/imgs/locationBleu1.png', width: 30, height: 40 }, kind: 'own-position', tappable: true },
+        { position: PLACE, title: 'museum', label: 'Destination', kind: 'target', tappable: true },
+        { position: VISITOR, icon: { url: 'assets/imgs/locationBleu1.png', width: 30, height: 40 }, label: 'Votre position', kind: 'own-position', tappable: true },
       ]),
     );
     expect((await recorded(page)).maps[1].markers).toHaveLength(2);

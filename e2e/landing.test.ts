@@ -153,6 +153,20 @@ function stackLength(page: Page): Promise<number> {
 }
 
 test.describe('partner and help pages', () => {
+  test("each linked logo opens its page outside the app, in the system browser; the app stays on the partner page", async ({ page }) => {
+    await openApp(page);
+    const app = page.url();
+    await landing(page).locator('ion-button[data-tile=partenaires]').click();
+    const logos = page.locator('page-partner a');
+    for (const [i, url] of [BUILT_PARTNER_LINKS.maker, BUILT_PARTNER_LINKS.partner].entries()) {
+      await logos.nth(i).click();
+      await expect.poll(() => page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'systemBrowser').length)).toBe(i + 1);
+      expect(await page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'systemBrowser').at(-1))).toEqual({ kind: 'systemBrowser', url });
+    }
+    expect(page.url()).toBe(app);
+    await expect(page.locator('page-partner')).toBeVisible();
+  });
+
   test('the partner page is the same from the "INFO" tile and from the menu, with a menu button and no back button', async ({ page, backend }) => {
     await openApp(page);
     await landing(page).locator('ion-button[data-tile=partenaires]').click();

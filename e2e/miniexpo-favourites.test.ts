@@ -9,7 +9,7 @@ import { deviceLog, detail } from './support/stage-detail';
 
 const TITLE = 'La Foire aux drapiers';
 const PICTURE = 'http://127.0.0.1:8101/uploads/miniexpo/foire.svg';
-const MUSEUM = 'http://127.0.0.1:8101/partenaires/musee';
+const MUSEUM = 'http://127.0.0.1:8101/partenaires/musee-de-montclaret';
 const ADDED = "L'élément a été ajouté à votre musée.";
 const EXISTS = "L'élément existe déjà dans votre musée.";
 
@@ -129,6 +129,23 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
     expect(log.filter((entry) => entry.kind === 'event' && entry.name === 'MiniExpo_partage')).toHaveLength(1);
     expect((await visits(page))[0]).toMatchObject({ to_share: true });
   });
+
+  for (const [name, picture, museum] of [
+    ['a file of the app and a script link', 'file:///data/data/org.parcours.visiteur/shared_prefs/CapacitorStorage.xml', 'javascript:alert(document.cookie)'],
+    ['a content address and a relative link', 'content://org.parcours.visiteur.fileprovider/my_images/secret.db', 'partenaires/musee'],
+  ]) {
+    test(`a record naming ${name}: the share goes on with the title alone, and the download refuses the picture`, async ({ page, backend }) => {
+      await answerMiniexpo(backend, { ...(await miniexpoRecord(backend, MINIEXPO_FOIRE)), img_url: picture, musee_url: museum });
+      const screen = await openMiniexpo(page, { keys: signedIn(CAMILLE), device: { platform: 'android' } });
+      await menu(screen, 'Partager');
+      await expect.poll(() => deviceLog(page, 'share')).toEqual([{ kind: 'share', message: TITLE, subject: 'Lumivor', files: [], chooserTitle: 'Partager avec' }]);
+
+      await menu(screen, "Enregistrer l'image");
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Échec du téléchargement!');
+      expect(await deviceLog(page, 'download')).toEqual([]);
+      expect(await deviceLog(page, 'saveToAlbum')).toEqual([]);
+    });
+  }
 
   test('on Android with LOCATION_HARDWARE denied, the picture is still downloaded and saved to the album "Lumivor"', async ({ page }) => {
     const screen = await openMiniexpo(page, { device: { platform: 'android', permissions: { 'location-hardware': false } } });

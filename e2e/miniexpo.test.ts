@@ -256,7 +256,7 @@ test.describe('mini-expo viewer', () => {
     await screen.locator('#footerbright .tab').click();
     await screen.locator('#footerbright .footer-text p', { hasText: 'Le tableau date de 1788.' }).hover();
     await screen.locator('#footerbright .footer-text').getByText('Voir le musée').click();
-    await expect.poll(() => deviceLog(page, 'systemBrowser')).toEqual([{ kind: 'systemBrowser', url: 'http://127.0.0.1:8101/partenaires/musee' }]);
+    await expect.poll(() => deviceLog(page, 'systemBrowser')).toEqual([{ kind: 'systemBrowser', url: 'http://127.0.0.1:8101/partenaires/musee-de-montclaret' }]);
     await screen.locator('#footerbright .tab').click();
 
     await screen.locator('#btnInfoPlus-sd').click();

@@ -5,27 +5,41 @@ import { expect, test } from './fixtures';
 import { openApp, openMenu } from './support/app';
 import { BUILT_PICTURES } from './support/addresses';
 import { ROUTE } from './support/demo';
+import { noticeMark, noticesSince } from './support/notices';
 import { openFreeRoute } from './support/stage-detail';
 
 /** The dictionary's share texts, as the app looks them up. */
 const SHARE = (JSON.parse(readFileSync('src/assets/i18n/fr.json', 'utf8')) as { share: Record<'social' | 'ami' | 'logo' | 'playstoreurl', string> }).share;
-const NOT_AVAILABLE = "Cette fonctionnalité n'est pas disponible. ";
+const NOT_AVAILABLE = "Cette fonctionnalité n'est pas disponible.";
 const FAILED = "Une erreur s'est produite";
 
-/** What every share-sheet request holds besides its message and picture. */
+/** What every share-sheet request holds besides its message and picture: subject, chooser title, app name, store link. */
 const SHEET = { subject: 'Rejoins moi à l’Mirandel!', chooserTitle: 'Partager avec', appName: 'com.lumivor.solvane', url: SHARE.playstoreurl };
-const INVITATION = { kind: 'share', message: SHARE.ami, files: [SHARE.logo], image: SHARE.logo, ...SHEET };
+const INVITATION = { kind: 'share', message: SHARE.ami, files: [SHARE.logo], ...SHEET };
 
 const NETWORKS = ['Facebook', 'Twitter', 'Instagram', 'WhatsApp'] as const;
+/** What each network's own sharing receives. */
+const DIRECT = { message: SHARE.social, image: SHARE.logo, url: SHARE.playstoreurl };
+const SENT_TO_NETWORKS = [
+  { kind: 'shareVia', network: 'facebook', ...DIRECT },
+  { kind: 'shareVia', network: 'twitter', ...DIRECT },
+  { kind: 'shareVia', network: 'instagram', message: `${SHARE.social} ${SHARE.playstoreurl}`, image: SHARE.logo },
+  { kind: 'shareVia', network: 'whatsapp', ...DIRECT },
+];
+const cannotShare = (network: string) => ({ kind: 'toast', text: `Le partage par ${network} n'est pas possible`, cssClass: 'toast-warning' });
 
 const home = (page: Page) => page.locator('page-home');
-const toast = (page: Page) => page.locator('ion-toast');
 const shares = (page: Page) => page.evaluate(() => (window.__simDeviceLog ?? []).filter((entry) => entry.kind === 'share' || entry.kind === 'shareVia'));
 
 async function withDevice(page: Page, script: SimDeviceScript): Promise<void> {
   await page.addInitScript((s) => {
     window.__simDevice = s;
   }, script);
+}
+
+/** Changes the simulated phone's script from now on. */
+async function rescript(page: Page, change: SimDeviceScript): Promise<void> {
+  await page.evaluate((c) => Object.assign(window.__simDevice!, c), change);
 }
 
 async function openRouteList(page: Page): Promise<void> {
@@ -50,39 +64,48 @@ async function network(page: Page, label: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
-/** The toasts shown, as text and class, once `count` have shown. */
-async function toastsOnce(page: Page, count: number): Promise<{ message: string; warning: boolean; error: boolean }[]> {
-  await expect(toast(page)).toHaveCount(count);
-  return toast(page).evaluateAll((all) =>
-    all.map((t) => ({ message: String((t as HTMLElement & { message: unknown }).message), warning: t.classList.contains('toast-warning'), error: t.classList.contains('toast-error') })),
-  );
+/** The toasts shown since `mark`, as kind, text and class. */
+async function toastsSince(page: Page, mark: number) {
+  return (await noticesSince(page, mark)).filter((n) => n.kind === 'toast').map(({ kind, text, cssClass }) => ({ kind, text, cssClass }));
+}
+
+/** Waits until `count` toasts have shown since `mark`, and answers them. */
+async function toastsOnce(page: Page, mark: number, count: number) {
+  await expect.poll(async () => (await toastsSince(page, mark)).length).toBe(count);
+  return toastsSince(page, mark);
 }
 
 test.describe('sharing the app on a device', () => {
-  test('the invitation sends the logo, the invitation text and the store link; a route card sends its own picture', async ({ page }) => {
+  test("the invitation sends the logo with the sheet's subject, chooser title and app name; a card its route's picture; only a failing sheet says so", async ({ page }) => {
     await withDevice(page, { share: 'ok' });
     await openRouteList(page);
+    const mark = await noticeMark(page);
     await plus(home(page), 'amis');
     await expect.poll(() => shares(page)).toEqual([INVITATION]);
-
     await home(page).locator(`.route-card[data-route="${ROUTE.carillon}"] .share`).click();
-    const picture = `${BUILT_PICTURES}/parcours/carillon.svg`;
-    await expect.poll(() => shares(page)).toEqual([INVITATION, { kind: 'share', message: SHARE.social, files: [picture], image: picture, ...SHEET }]);
-    // Shared, or the sheet left without sharing: no message either way.
-    await expect(toast(page)).toHaveCount(0);
+    const card = { kind: 'share', message: SHARE.social, files: [`${BUILT_PICTURES}/parcours/carillon.svg`], ...SHEET };
+    await expect.poll(() => shares(page)).toEqual([INVITATION, card]);
+
+    await rescript(page, { share: 'fail' });
+    await plus(home(page), 'amis');
+    // Shared, or left without sharing: nothing shows; the failing sheet alone has its toast.
+    expect(await toastsOnce(page, mark, 1)).toEqual([{ kind: 'toast', text: FAILED, cssClass: 'toast-error' }]);
+    expect(await shares(page)).toEqual([INVITATION, card, INVITATION]);
   });
 
   test("the free route page's invitation sends the same as the route list's", async ({ page }) => {
-    await withDevice(page, { share: 'ok' });
+    await withDevice(page, { share: 'fail' });
     await openFreeRoute(page);
+    const mark = await noticeMark(page);
     await plus(page.locator('page-parcourlibre'), 'amis');
-    await expect.poll(() => shares(page)).toEqual([INVITATION]);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toastsOnce(page, mark, 1)).toEqual([{ kind: 'toast', text: FAILED, cssClass: 'toast-error' }]);
+    expect(await shares(page)).toEqual([INVITATION]);
   });
 
-  test('"Partager" offers the four networks and "Annuler"; each sends the text, the logo and the link, Instagram all in one message', async ({ page }) => {
-    await withDevice(page, { share: 'ok' });
+  test('"Partager" sends each network its text, logo and link (Instagram all in one message); a network that fails or is missing says so in its own words', async ({ page }) => {
+    await withDevice(page, { networks: { twitter: 'missing', instagram: 'fail' } });
     await openRouteList(page);
+    const mark = await noticeMark(page);
     await plus(home(page), 'partager');
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Partager');
@@ -92,24 +115,14 @@ test.describe('sharing the app on a device', () => {
     await expect(sheet).toHaveCount(0);
 
     for (const label of NETWORKS) await network(page, label);
-    const direct = { message: SHARE.social, image: SHARE.logo, url: SHARE.playstoreurl };
-    await expect.poll(() => shares(page)).toEqual([
-      { kind: 'shareVia', network: 'facebook', ...direct },
-      { kind: 'shareVia', network: 'twitter', ...direct },
-      { kind: 'shareVia', network: 'instagram', message: `${SHARE.social} ${SHARE.playstoreurl}`, image: SHARE.logo },
-      { kind: 'shareVia', network: 'whatsapp', ...direct },
-    ]);
-    await expect(toast(page)).toHaveCount(0);
-  });
+    expect(await toastsOnce(page, mark, 2)).toEqual([cannotShare('Twitter'), cannotShare('Instagram')]);
+    expect(await shares(page)).toEqual(SENT_TO_NETWORKS);
 
-  test('a share sheet that fails shows the error toast; a network that fails its own warning', async ({ page }) => {
-    await withDevice(page, { share: 'fail' });
-    await openRouteList(page);
-    await plus(home(page), 'amis');
-    expect(await toastsOnce(page, 1)).toEqual([{ message: FAILED, warning: false, error: true }]);
-    await network(page, 'Instagram');
-    expect((await toastsOnce(page, 2))[1]).toEqual({ message: "Le partage par Instagram n'est pas possible", warning: true, error: false });
-    expect(await shares(page)).toHaveLength(2);
+    // The other two networks now fail, the first two share.
+    await rescript(page, { networks: { facebook: 'fail', whatsapp: 'missing' } });
+    for (const label of NETWORKS) await network(page, label);
+    expect(await toastsOnce(page, mark, 4)).toEqual([cannotShare('Twitter'), cannotShare('Instagram'), cannotShare('Facebook'), cannotShare('WhatsApp')]);
+    expect(await shares(page)).toEqual([...SENT_TO_NETWORKS, ...SENT_TO_NETWORKS]);
   });
 });
 
@@ -117,32 +130,29 @@ test.describe('sharing the app without a device', () => {
   test('the invitation and a card share say the feature is not available and send nothing', async ({ page }) => {
     await withDevice(page, { platform: 'desktop' });
     await openRouteList(page);
+    const mark = await noticeMark(page);
     await plus(home(page), 'amis');
     await home(page).locator(`.route-card[data-route="${ROUTE.vieilleVille}"] .share`).click();
-    expect(await toastsOnce(page, 2)).toEqual([
-      { message: NOT_AVAILABLE, warning: true, error: false },
-      { message: NOT_AVAILABLE, warning: true, error: false },
-    ]);
+    const notAvailable = { kind: 'toast', text: NOT_AVAILABLE, cssClass: 'toast-warning' };
+    expect(await toastsOnce(page, mark, 2)).toEqual([notAvailable, notAvailable]);
     expect(await shares(page)).toEqual([]);
   });
 
   test('each network of "Partager" says, in its own words, that it cannot share', async ({ page }) => {
     await withDevice(page, { platform: 'desktop' });
     await openRouteList(page);
-    for (const label of NETWORKS) {
-      await network(page, label);
-      const shown = toast(page).filter({ hasText: `Le partage par ${label} n'est pas possible` });
-      await expect(shown).toHaveCount(1);
-      await expect(shown).toHaveClass(/toast-warning/);
-    }
+    const mark = await noticeMark(page);
+    for (const label of NETWORKS) await network(page, label);
+    expect(await toastsOnce(page, mark, 4)).toEqual(NETWORKS.map(cannotShare));
     expect(await shares(page)).toEqual([]);
   });
 
   test("the free route page's invitation says the feature is not available", async ({ page }) => {
     await withDevice(page, { platform: 'browser' });
     await openFreeRoute(page);
+    const mark = await noticeMark(page);
     await plus(page.locator('page-parcourlibre'), 'amis');
-    expect(await toastsOnce(page, 1)).toEqual([{ message: NOT_AVAILABLE, warning: true, error: false }]);
+    expect(await toastsOnce(page, mark, 1)).toEqual([{ kind: 'toast', text: NOT_AVAILABLE, cssClass: 'toast-warning' }]);
     expect(await shares(page)).toEqual([]);
   });
 });

@@ -47,6 +47,7 @@ test.describe('route map', () => {
     expect(map.markers.find((m) => m.kind === 'own-position')).toEqual({
       position: { lat: VISITOR.latitude, lng: VISITOR.longitude },
       icon: OWN_ICON,
+      label: 'Votre position',
       kind: 'own-position',
       tappable: false,
     });

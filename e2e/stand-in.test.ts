@@ -496,13 +496,25 @@ test.describe('the demo web pages', () => {
     }
   });
 
-  test('every partner page a gift links to answers a French page', async () => {
-    const links = loadFixture().cadeaux.flatMap((gift) => (gift.url_cadeau?.startsWith(`${BUILT}/`) ? [gift.url_cadeau] : []));
-    expect(links.length).toBeGreaterThan(2);
+  test('every address of the demo data answers: the fixture, its mini-expo documents and the build settings; pages in French, pictures as pictures', async () => {
+    // Every demo address, wherever it stands: a record's member, a link or a picture inside a mini-expo document's text.
+    const named = JSON.stringify(loadFixture()).replaceAll('\\/', '/').match(/http:\/\/127\.0\.0\.1:8101\/[^"'\\\s<>)]*/g) ?? [];
+    const settings = [environment.backend.ModelPageURL, ...Object.values(environment.partnerLinks), `${environment.mapsWebsiteURL}/maps?q=46.082,3.4254`];
+    const links = [...new Set([...named, ...settings])];
+    // The gifts' partner pages, the museums of the mini-expos and their tooltips, the 3D model page.
+    for (const page of ['/partenaires/musee-des-tisserands', '/partenaires/musee-de-montclaret', '/partenaires/comptoir-du-beffroi', '/modele-3d/index.html']) {
+      expect(links).toContain(`${BUILT}${page}`);
+    }
     for (const link of links) {
       const res = await raw('GET', link.slice(BUILT.length));
       expect(res.status, link).toBe(200);
-      expect(res.text, link).toMatch(/^<!doctype html>\n<html lang="fr">/);
+      if (link.startsWith(`${BUILT}/uploads/`) || link.startsWith(`${BUILT}/drupal/`)) {
+        expect(res.headers['content-type'], link).toMatch(/^image\//);
+      } else {
+        expect(res.headers['content-type'], link).toBe('text/html; charset=utf-8');
+        expect(res.text, link).toMatch(/^<!doctype html>\n<html lang="fr">/);
+        expect(res.text, link).toMatch(/<h1>[^<]+<\/h1>/);
+      }
     }
   });
 

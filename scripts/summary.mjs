@@ -1,10 +1,16 @@
 // Prints "N passed, N failed" summed over the unit (Vitest) and browser
-// (Playwright) JSON reports. An unhandled error of the unit run (thrown
+// (Playwright) JSON reports, and the native projects' sync where it ran
+// (scripts/native-sync.mjs, in CI). An unhandled error of the unit run (thrown
 // outside any test: it fails the run while every test passes) counts as a
-// failure; so does a report that is missing.
+// failure; so does a unit or browser report that is missing.
 import { existsSync, readFileSync } from 'node:fs';
 
-export function countResults(unitReport = 'reports/unit.json', e2eReport = 'reports/e2e.json', unitErrorsReport = 'reports/unit-errors.json') {
+export function countResults(
+  unitReport = 'reports/unit.json',
+  e2eReport = 'reports/e2e.json',
+  unitErrorsReport = 'reports/unit-errors.json',
+  nativeReport = 'reports/native-sync.json',
+) {
   let passed = 0;
   let failed = 0;
   if (existsSync(unitReport) && existsSync(unitErrorsReport)) {
@@ -21,6 +27,11 @@ export function countResults(unitReport = 'reports/unit.json', e2eReport = 'repo
     failed += stats.unexpected ?? 0;
   } else {
     failed += 1;
+  }
+  if (existsSync(nativeReport)) {
+    const native = JSON.parse(readFileSync(nativeReport, 'utf8'));
+    passed += native.passed ?? 0;
+    failed += native.failed ?? 0;
   }
   return { passed, failed };
 }

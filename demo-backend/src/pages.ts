@@ -14,6 +14,8 @@ const PAGE_MOUNTS: readonly { prefix: string; folder: string }[] = [
 const FIXED_PAGES: Readonly<Record<string, string>> = {
   // The demo's maps web site, to which the itinerary hands its place off a phone.
   '/maps': 'site-cartes/maps.html',
+  // The 3D model page that the demo's build settings name (ModelPageURL).
+  '/modele-3d/index.html': 'modele-3d/index.html',
 };
 
 /** A page name: lower-case words joined by hyphens; nothing else names a file. */

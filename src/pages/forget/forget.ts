@@ -5,6 +5,7 @@ import { close } from 'ionicons/icons';
 import { Notices } from '../../platform/ui/notices';
 import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
+import { SubmitOnEnter } from '../shared/submit-on-enter';
 
 addIcons({ close });
 
@@ -17,14 +18,14 @@ addIcons({ close });
   selector: 'page-forget',
   templateUrl: 'forget.html',
   styleUrl: 'forget.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, SubmitOnEnter],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgetPage {
   private readonly auth = inject(AuthService);
   private readonly clientService = inject(ClientService);
   private readonly notices = inject(Notices);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalElement = inject(IonModalToken, { optional: true });
 
   /** Asks for the reset of the password of the account with this address; only the answer's `success` is read. */
   async resetEmail(email: string | null | undefined): Promise<void> {
@@ -41,6 +42,6 @@ export class ForgetPage {
   }
 
   dismissforget(): void {
-    this.modal?.dismiss();
+    this.modalElement?.dismiss();
   }
 }

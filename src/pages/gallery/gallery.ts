@@ -16,7 +16,7 @@ addIcons({ close });
 @Component({
   selector: 'page-gallery',
   template: `
-    <div class="gallery">
+    <div class="gallery" data-dialog-title="Galerie">
       <picture-slides class="gallery-slides" [slides]="slides()" [start]="initialSlide()" [zoom]="true" (shown)="current.set($event)" />
       <div class="gallery-bar">
         <span class="counter">{{ current() + 1 }} / {{ photos().length }}</span>

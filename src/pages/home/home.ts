@@ -31,6 +31,7 @@ import { SCREENS } from '../../app/screens';
 import { iconMask } from '../shared/icon-mask';
 import { LazyImg } from '../shared/lazy-img';
 import { MapButton } from '../shared/map-button';
+import { Pressable } from '../shared/pressable';
 import { RouteFooter } from '../shared/route-footer';
 import { RouteScreen } from '../shared/route-screen';
 
@@ -89,6 +90,7 @@ export const ROUTE_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
     TranslatePipe,
     LazyImg,
     MapButton,
+    Pressable,
     RouteFooter,
   ],
   providers: [Catalogue, VisitorProgress],

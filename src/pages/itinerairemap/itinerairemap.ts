@@ -120,7 +120,7 @@ export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewIni
         this.geocoderFailed(answer);
         return;
       }
-      const marker = this.map?.addMarker({ position: this.target, title: 'museum', kind: 'target' });
+      const marker = this.map?.addMarker({ position: this.target, title: 'museum', label: 'Destination', kind: 'target' });
       if (marker) this.addInfoWindow(marker, [{ text: 'Information!', tag: 'h4' }, { text: address, className: 'map-info__address' }]);
     });
   }

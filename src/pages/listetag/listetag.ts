@@ -8,6 +8,7 @@ import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { shownText } from '../../rules/values';
 import { PictureUrls } from '../../services/picture-urls';
 import { TaggedStages } from '../../services/tagged-stages';
+import { Pressable } from '../shared/pressable';
 import type { Tag } from '../../shared/models/records';
 
 addIcons({ arrowForward });
@@ -22,7 +23,7 @@ addIcons({ arrowForward });
   selector: 'page-listetag',
   templateUrl: 'listetag.html',
   styleUrl: 'listetag.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonIcon, Pressable],
   providers: [TaggedStages],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

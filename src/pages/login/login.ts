@@ -22,6 +22,7 @@ import { afterHostedRefusal, afterMirrorRefusal } from '../../rules/mirror-accou
 import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
+import { SubmitOnEnter } from '../shared/submit-on-enter';
 
 /** The form shared by both tabs: each member absent until its field is typed in. */
 export interface LoginForm {
@@ -70,7 +71,7 @@ export const FIELDS: Record<LoginTab, readonly FormField[]> = {
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonLabel, IonInput, IonButton, TranslatePipe, SubmitOnEnter],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { SystemBrowserService } from '../../platform/device';
 import { PARTNER_LINKS } from './partner-links';
 
 /** Partners and information: fixed content of the deployment. */
@@ -11,6 +12,14 @@ import { PARTNER_LINKS } from './partner-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PartnerPage {
+  private readonly browser = inject(SystemBrowserService);
+
   /** The two linked logos' web pages, settings of the deployment. */
   readonly links = inject(PARTNER_LINKS);
+
+  /** A logo's page opens outside the app (the system browser; a new tab in a desktop browser), never in the app's own view. */
+  openOutside(event: Event, url: string): void {
+    event.preventDefault();
+    this.browser.open(url).catch(() => undefined);
+  }
 }

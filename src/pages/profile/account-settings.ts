@@ -13,6 +13,7 @@ import { isRecord } from '../../rules/values';
 import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
+import { confirmOnEnter } from '../shared/submit-on-enter';
 import { PictureReplacement } from './picture-replacement';
 import { ProfileState, type ServiceFlags } from './profile-state';
 
@@ -268,9 +269,10 @@ export class AccountSettings {
     await (this.state.leaving ?? this.appNav).setRoot(SCREENS.splashhome);
   }
 
-  /** A dialog with "Annuler" and "Changer"; "Changer" runs `change`, which answers false to keep it open. */
+  /** A dialog with "Annuler" and "Changer"; "Changer" (or Enter in a field) runs `change`, which answers false to keep it open. */
   private async dialog(header: string, message: string | undefined, inputs: AlertInput[], change: (values: unknown) => boolean): Promise<void> {
     const alert = await this.alerts.create({ header, message: message || undefined, inputs, buttons: [CANCEL, { text: 'Changer', handler: change }] });
+    confirmOnEnter(alert);
     await this.present(alert);
   }
 

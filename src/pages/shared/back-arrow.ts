@@ -10,7 +10,7 @@ addIcons({ arrowBack });
   selector: 'back-arrow',
   template: `
     <ion-button class="back" aria-label="Retour">
-      <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+      <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   imports: [IonButton, IonIcon],

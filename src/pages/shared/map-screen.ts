@@ -95,7 +95,7 @@ export abstract class MapScreen implements OnInit, OnDestroy {
     pieces: (address: string) => InfoPiece[],
     found?: () => void,
   ): MapMarker {
-    const marker = map.addMarker({ position, icon, kind: 'own-position' });
+    const marker = map.addMarker({ position, icon, label: 'Votre position', kind: 'own-position' });
     this.maps.reverseGeocode(position).then((answer) => {
       const address = firstAddress(answer);
       if (address === null) return;

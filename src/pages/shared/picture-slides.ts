@@ -26,14 +26,26 @@ export interface Slide {
  * pinched or double-tapped larger. A tap (not a swipe) on the pictures emits
  * `tapped`. Whenever `slides` or `restart` change, the slides start again
  * from `start`.
+ *
+ * The keyboard reaches the pictures: the arrow keys move between them, and
+ * where `action` names what a tap does, Enter and Space do it too.
  */
 @Component({
   selector: 'picture-slides',
   template: `
-    <div class="swiper" [class.with-pager]="pager()" #frame>
+    <div
+      class="swiper"
+      [class.with-pager]="pager()"
+      [attr.tabindex]="slides().length > 0 ? 0 : null"
+      [attr.role]="action() ? 'button' : 'group'"
+      [attr.aria-roledescription]="action() ? null : 'carrousel'"
+      [attr.aria-label]="action() ?? 'Photos'"
+      (keydown)="key($event)"
+      #frame
+    >
       <div class="swiper-wrapper">
         @for (slide of slides(); track $index) {
-          <figure class="swiper-slide" [attr.data-slide]="$index">
+          <figure class="swiper-slide" [attr.data-slide]="$index" [attr.aria-label]="'Photo ' + ($index + 1) + ' sur ' + slides().length">
             <div class="slide-picture" [class.swiper-zoom-container]="zoom()">
               <img [src]="slide.url" alt="" [attr.loading]="$index === 0 ? null : 'lazy'" />
             </div>
@@ -60,6 +72,8 @@ export class PictureSlides {
   readonly restart = input(0);
   readonly pager = input(false);
   readonly zoom = input(false);
+  /** What a tap on the pictures does, as its name for assistive technology; null: they only slide. */
+  readonly action = input<string | null>(null);
 
   readonly tapped = output<void>();
   /** The position of the picture now shown. */
@@ -76,6 +90,19 @@ export class PictureSlides {
       const start = this.start();
       untracked(() => this.show(start));
     });
+  }
+
+  /** The arrow keys move to the previous or next picture; Enter and Space do what a tap does. */
+  protected key(event: KeyboardEvent): void {
+    if (event.target !== this.frame().nativeElement) return;
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      event.preventDefault();
+      if (event.key === 'ArrowLeft') this.swiper?.slidePrev();
+      else this.swiper?.slideNext();
+    } else if ((event.key === 'Enter' || event.key === ' ') && this.action()) {
+      event.preventDefault();
+      if (!event.repeat) this.tapped.emit();
+    }
   }
 
   private show(start: number): void {

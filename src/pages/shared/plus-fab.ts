@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, signal, viewChild } from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
@@ -19,11 +19,16 @@ addIcons({ ellipsisHorizontal });
  * the "Plus" button at the right end of a route screen's footer (placed in
  * the `ion-footer`, beside its toolbar), captioned; `side` and `vertical`
  * place it elsewhere, and `caption` false leaves the three dots alone.
+ * While unfolded, a backdrop dims the screen under its labels; a tap on
+ * the backdrop, or Escape, folds it again.
  */
 @Component({
   selector: 'plus-fab',
   template: `
-    <ion-fab [vertical]="vertical()" [horizontal]="side()" [class.from-start]="side() === 'start'">
+    @if (open()) {
+      <div class="fab-backdrop" aria-hidden="true" (click)="fold()"></div>
+    }
+    <ion-fab #fab [vertical]="vertical()" [horizontal]="side()" [class.from-start]="side() === 'start'" (click)="follow()" (keydown.escape)="fold()">
       <ion-fab-button class="plus-button" [attr.aria-label]="label()">
         <div class="plus-face">
           <ion-icon name="ellipsis-horizontal" aria-hidden="true"></ion-icon>
@@ -45,6 +50,11 @@ addIcons({ ellipsisHorizontal });
     </ion-fab>
   `,
   styles: `
+    .fab-backdrop {
+      position: fixed;
+      inset: 0;
+      background: rgba(0, 0, 0, 0.45);
+    }
     .plus-face {
       display: flex;
       flex-direction: column;
@@ -87,4 +97,18 @@ export class PlusFab {
   readonly caption = input(true);
   readonly side = input<'start' | 'end'>('end');
   readonly vertical = input<'center' | 'bottom'>('center');
+
+  /** Whether the buttons are unfolded. */
+  protected readonly open = signal(false);
+  private readonly fab = viewChild.required('fab', { read: ElementRef<HTMLIonFabElement> });
+
+  /** A tap inside the button's area unfolds or folds it (the framework's doing): the backdrop follows once it has. */
+  protected follow(): void {
+    queueMicrotask(() => this.open.set(this.fab().nativeElement.activated));
+  }
+
+  protected fold(): void {
+    this.fab().nativeElement.activated = false;
+    this.open.set(false);
+  }
 }

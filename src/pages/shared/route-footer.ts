@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonToolbar } from '@ionic/angular';
+import { storedValue } from '../../rules/stored-value';
 import { LazyImg } from './lazy-img';
 import { PlusFab, type PlusFabAction } from './plus-fab';
 import { RouteScreen } from './route-screen';
@@ -26,7 +27,7 @@ export interface RouteScore {
       <div class="footer-bar" [class.with-plus]="actions().length > 0">
         @if (avatar() !== null) {
           <button type="button" class="avatar" aria-label="Profil" (click)="routeScreen.presentProfile()">
-            <lazy-img [src]="avatar() || placeholder" [placeholder]="placeholder" />
+            <lazy-img [src]="avatarPicture()" [placeholder]="placeholder" />
           </button>
         }
         @if (balance() !== null) {
@@ -89,8 +90,9 @@ export class RouteFooter {
   protected readonly routeScreen = inject(RouteScreen);
   protected readonly placeholder = AVATAR_PLACEHOLDER;
 
-  /** The visitor's picture for the avatar (an empty text shows the placeholder); null: no avatar. */
+  /** The visitor's picture for the avatar (an empty text or "undefined", an account without one, shows the placeholder); null: no avatar. */
   readonly avatar = input<string | null>(null);
+  protected readonly avatarPicture = computed(() => storedValue(this.avatar()) ?? this.placeholder);
   /** The balance in points; null: no points line. */
   readonly balance = input<number | null>(null);
   /** The score in the route, shown after the balance; null: the balance alone. */

@@ -11,7 +11,7 @@ import { MapButton } from './map-button';
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-back-button text=""></ion-back-button>
+        <ion-back-button text="" aria-label="Retour"></ion-back-button>
       </ion-buttons>
       <ion-title class="route-name">{{ title() }}</ion-title>
       <ion-buttons slot="end">

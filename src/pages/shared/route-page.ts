@@ -14,7 +14,7 @@ import { PopOnBackKey } from './pushed-page';
 import { AVATAR_PLACEHOLDER, RouteFooter } from './route-footer';
 import { RouteHeader } from './route-header';
 import { RouteScreen } from './route-screen';
-import { OPEN_VEIL, SHUT_VEIL, StageCard } from './stage-card';
+import { OPEN_VEIL, StageCard } from './stage-card';
 
 /** What a route page's markup uses. */
 export const ROUTE_PAGE_IMPORTS = [IonHeader, IonContent, IonFooter, TranslatePipe, RouteHeader, RouteFooter, StageCard];
@@ -65,7 +65,6 @@ export abstract class RoutePage implements OnInit {
 
   /** The footer's "Plus" button entries; none: no button. */
   readonly fabActions: readonly PlusFabAction[] = [];
-  protected readonly shutVeil = SHUT_VEIL;
 
   /** The order in which the page shows the stages it received; the backend's unless a page says otherwise. */
   protected arrange(stages: Etape[]): Etape[] {

@@ -2,23 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { logoFacebook, logoInstagram, logoTwitter, logoWhatsapp, people, qrCodeOutline, shareSocial } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
-import { BarcodeScannerService, DevicePlatformService, NativeToastService, ShareSheetService, type ShareNetwork } from '../../platform/device';
+import { BarcodeScannerService, DevicePlatformService, NativeToastService, ShareSheetService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
+import { INVITATION, instagramShare, networkShare, sheetShare, type AppShareTexts } from '../../rules/app-share';
 import type { PlusFabAction } from './plus-fab';
 import { SCAN_PROMPT } from './scan-prompt';
 
-/** The fixed members of every share-sheet request. */
-export const SHARE_SUBJECT = 'Rejoins moi à l’Mirandel!';
-export const SHARE_CHOOSER_TITLE = 'Partager avec';
-export const SHARE_APP_NAME = 'com.lumivor.solvane';
-
-/** The per-network sheet's buttons, in their order, each with its logo and the text of its failure. */
-const NETWORKS: readonly { network: ShareNetwork; label: string; icon: string }[] = [
-  { network: 'facebook', label: 'Facebook', icon: logoFacebook },
-  { network: 'twitter', label: 'Twitter', icon: logoTwitter },
-  { network: 'instagram', label: 'Instagram', icon: logoInstagram },
-  { network: 'whatsapp', label: 'WhatsApp', icon: logoWhatsapp },
+/** The per-network sheet's buttons, in their order: each network's name and logo, and its own sharing of the app. */
+const NETWORKS: readonly { label: string; icon: string; send: (sheet: ShareSheetService, texts: AppShareTexts) => Promise<void> }[] = [
+  { label: 'Facebook', icon: logoFacebook, send: (sheet, texts) => sheet.shareViaFacebook(networkShare(texts)) },
+  { label: 'Twitter', icon: logoTwitter, send: (sheet, texts) => sheet.shareViaTwitter(networkShare(texts)) },
+  { label: 'Instagram', icon: logoInstagram, send: (sheet, texts) => sheet.shareViaInstagram(instagramShare(texts)) },
+  { label: 'WhatsApp', icon: logoWhatsapp, send: (sheet, texts) => sheet.shareViaWhatsApp(networkShare(texts)) },
 ];
 
 /**
@@ -79,28 +75,24 @@ export class RouteScreen {
   }
 
   private async shareSheetRequest(picture: string, type: string): Promise<void> {
-    const [social, ami, logo, playstoreurl] = await Promise.all(
-      ['share.social', 'share.ami', 'share.logo', 'share.playstoreurl'].map((key) => this.notices.text(key)),
-    );
+    const texts = await this.shareTexts();
     if (!this.device.isDevice()) {
       this.presentToastKey('Notification.cordovaOnly', 'toast-warning');
       return;
     }
-    const invitation = type === 'amis';
-    const image = invitation ? logo : picture;
     try {
-      await this.shareSheet.share({
-        message: invitation ? ami : social,
-        subject: SHARE_SUBJECT,
-        files: [image],
-        chooserTitle: SHARE_CHOOSER_TITLE,
-        image,
-        appName: SHARE_APP_NAME,
-        url: playstoreurl,
-      });
+      await this.shareSheet.share(sheetShare(type, picture, texts));
     } catch {
       this.presentToastKey('Notification.erroraccured', 'toast-error');
     }
+  }
+
+  /** The dictionary's share texts. */
+  private async shareTexts(): Promise<AppShareTexts> {
+    const [social, ami, logo, playstoreurl] = await Promise.all(
+      ['share.social', 'share.ami', 'share.logo', 'share.playstoreurl'].map((key) => this.notices.text(key)),
+    );
+    return { social, ami, logo, playstoreurl };
   }
 
   /**
@@ -114,12 +106,12 @@ export class RouteScreen {
       .create({
         header: 'Partager ',
         buttons: [
-          ...NETWORKS.map(({ network, label, icon }) => ({
-            text: label,
-            icon,
-            cssClass: `share-${network}`,
+          ...NETWORKS.map((network) => ({
+            text: network.label,
+            icon: network.icon,
+            cssClass: `share-${network.label.toLowerCase()}`,
             handler: () => {
-              this.shareTo(network, label).catch(() => undefined);
+              this.shareTo(network).catch(() => undefined);
             },
           })),
           { text: 'Annuler', role: 'cancel' },
@@ -129,14 +121,11 @@ export class RouteScreen {
       .catch(() => undefined);
   }
 
-  private async shareTo(network: ShareNetwork, label: string): Promise<void> {
-    const [logo, social, playstoreurl] = await Promise.all(['share.logo', 'share.social', 'share.playstoreurl'].map((key) => this.notices.text(key)));
-    // Instagram takes no separate link: it goes at the end of the message.
-    const request = network === 'instagram' ? { message: `${social} ${playstoreurl}`, image: logo } : { message: social, image: logo, url: playstoreurl };
+  private async shareTo(network: (typeof NETWORKS)[number]): Promise<void> {
     try {
-      await this.shareSheet.shareVia(network, request);
+      await network.send(this.shareSheet, await this.shareTexts());
     } catch {
-      this.presentToast(`Le partage par ${label} n'est pas possible`, 'toast-warning');
+      this.presentToast(`Le partage par ${network.label} n'est pas possible`, 'toast-warning');
     }
   }
 
@@ -156,7 +145,7 @@ export class RouteScreen {
    */
   plusActions(scan: () => void, options: { shareSpecial?: boolean } = {}): readonly PlusFabAction[] {
     return [
-      { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', 'amis') },
+      { id: 'amis', label: 'Inviter un ami', icon: people, run: () => this.share('', INVITATION) },
       { id: 'scan', label: 'Scanner', icon: qrCodeOutline, run: scan },
       ...(options.shareSpecial ? [{ id: 'partager', label: 'Partager', icon: shareSocial, run: () => this.shareSpecial() }] : []),
     ];

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import type { Etape } from '../../shared/models/records';
+import { Pressable } from './pressable';
 
 addIcons({ checkmarkCircle, informationCircleOutline });
 
@@ -14,11 +15,13 @@ export const SHUT_VEIL = 'rgba(182, 175, 175, 0.77)';
 /**
  * A stage as the route pages and the tagged stages list it: its picture under a veil that carries
  * the done mark, the title, the subtitle in italics, the mandatory mark and
- * the stage's points. The page places it and handles its taps.
+ * the stage's points. The page places it and handles its taps; the keyboard
+ * reaches it, and a card that a tap does not open says it is locked.
  */
 @Component({
   selector: 'stage-card',
-  host: { class: 'stage-card', role: 'button', '[class.shut]': 'shut()' },
+  host: { class: 'stage-card', '[class.shut]': 'shut()', '[attr.aria-disabled]': 'shut() || null' },
+  hostDirectives: [Pressable],
   template: `
     <img class="stage-picture" loading="lazy" [src]="picture()" alt="" />
     <div class="veil" [style.background-color]="veil()">
@@ -31,6 +34,9 @@ export const SHUT_VEIL = 'rgba(182, 175, 175, 0.77)';
         <ion-icon class="mandatory-mark" name="information-circle-outline" aria-label="Étape obligatoire"></ion-icon>
       }
       <span class="stage-points">{{ points() }} points</span>
+      @if (shut()) {
+        <span class="visually-hidden">Étape verrouillée</span>
+      }
     </div>
   `,
   styleUrl: 'stage-card.scss',

@@ -35,7 +35,7 @@ describe('device services in a browser', () => {
     ['scanning', () => TestBed.inject(BarcodeScannerService).scan('Scannez votre QR code')],
     ['saving to the album', () => TestBed.inject(PhotoAlbumService).savePicture('https://127.0.0.1/a.jpg', 'Lumivor')],
     ['sharing', () => TestBed.inject(ShareSheetService).share({ message: 'hi', url: 'https://127.0.0.1/' })],
-    ['sharing to a network', () => TestBed.inject(ShareSheetService).shareVia('whatsapp', { message: 'hi' })],
+    ['sharing to a network', () => TestBed.inject(ShareSheetService).shareViaWhatsApp({ message: 'hi' })],
   ])('rejects %s with DeviceUnavailableError', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(DeviceUnavailableError);
   });

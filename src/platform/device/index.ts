@@ -18,5 +18,5 @@ export { PhotoAlbumService } from './photo-album';
 export { PhotoPickerService } from './photo-picker';
 export { PositionService, type DevicePosition, type PermissionAnswer, type PositionRequest } from './position';
 export { provideDevice } from './provide-device';
-export { ShareSheetService, type NetworkShareRequest, type ShareNetwork, type ShareRequest } from './share-sheet';
+export { ShareSheetService, type ShareRequest } from './share-sheet';
 export type { SimDeviceLogEntry, SimDeviceScript, SimScan } from './sim-device-script';

@@ -1,114 +1,128 @@
-import { Injectable, inject } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import type { SocialSharingOriginal } from '@awesome-cordova-plugins/social-sharing';
+import type { InstagramShare, NetworkShare } from '../../rules/app-share';
 import { DeviceUnavailableError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { fileNameFromUrl, hasScheme, isWebUrl } from './safety';
+import { networkPayload, sheetPayload, type SheetPayload } from './share-payload';
 
 export interface ShareRequest {
   message?: string;
   subject?: string;
-  /** Pictures to attach, by URL (remote http(s) or local file). */
+  /** Pictures to attach, by web address. */
   files?: string[];
   chooserTitle?: string;
-  /** A picture to attach, by URL; attached once even when also in `files`. */
+  /** A picture to attach, by web address; attached once even when also in `files`. */
   image?: string;
-  /** The app's package id; the system share sheet has no use for it. */
+  /** The app's package id. */
   appName?: string;
   url?: string;
 }
 
-export type ShareNetwork = 'facebook' | 'twitter' | 'instagram' | 'whatsapp';
+/** The operations of the sharing plugin that the app uses. */
+export type SocialSharingPlugin = Pick<
+  SocialSharingOriginal,
+  'shareWithOptions' | 'shareViaFacebook' | 'shareViaTwitter' | 'shareViaInstagram' | 'shareViaWhatsApp'
+>;
 
-export interface NetworkShareRequest {
-  message?: string;
-  image?: string;
-  url?: string;
-}
+/** Loads the sharing plugin's wrapper when the first share goes out on a device: it is no part of the start. */
+export const SOCIAL_SHARING = new InjectionToken<() => Promise<SocialSharingPlugin>>('the sharing plugin', {
+  providedIn: 'root',
+  factory: () => () => import('@awesome-cordova-plugins/social-sharing').then((plugin) => plugin.SocialSharing),
+});
 
 function isShareCancel(error: unknown): boolean {
-  if (error instanceof Error && error.name === 'AbortError') return true;
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
+  return error instanceof Error && error.name === 'AbortError';
 }
 
+/**
+ * On a device, the sharing plugin: its sheet, which fetches the pictures it
+ * attaches itself, and each network's own sharing, which fails when the
+ * network's app is missing. In a browser, the browser's own share sheet
+ * where it has one (texts and link only), and no network.
+ */
 @Injectable()
 export class CapacitorShareSheet implements ShareSheetService {
   private readonly device = inject(DevicePlatformService);
-
-  async isAvailable(): Promise<boolean> {
-    try {
-      return (await Share.canShare()).value;
-    } catch {
-      return false;
-    }
-  }
+  private readonly doc = inject(DOCUMENT);
+  private readonly plugin = inject(SOCIAL_SHARING);
 
   async share(o: ShareRequest): Promise<void> {
-    if (!(await this.isAvailable())) throw new DeviceUnavailableError('Sharing');
-    const pictures = [...new Set([...(o.files ?? []), ...(o.image ? [o.image] : [])])];
-    const files = this.device.isDevice() ? await this.localCopies(pictures) : [];
+    const payload = sheetPayload(o);
+    if (!this.device.isDevice()) {
+      await this.browserShare(payload);
+      return;
+    }
+    const sharing = await this.plugin();
+    // The plugin would take the app name as the one app to share to; the
+    // app itself takes no shares, so the visitor picks the app in the chooser.
+    // Left without sharing, the sheet answers `completed: false`: no failure.
+    await sharing.shareWithOptions({
+      message: payload.message,
+      subject: payload.subject,
+      files: payload.files,
+      url: payload.url,
+      chooserTitle: payload.chooserTitle,
+    });
+  }
+
+  shareViaFacebook(o: NetworkShare): Promise<void> {
+    return this.network('Facebook', o, (sharing, p) => sharing.shareViaFacebook(p.message, p.image, p.url));
+  }
+
+  shareViaTwitter(o: NetworkShare): Promise<void> {
+    return this.network('Twitter', o, (sharing, p) => sharing.shareViaTwitter(p.message, p.image, p.url));
+  }
+
+  shareViaInstagram(o: InstagramShare): Promise<void> {
+    return this.network('Instagram', o, (sharing, p) => sharing.shareViaInstagram(p.message, p.image ?? ''));
+  }
+
+  shareViaWhatsApp(o: NetworkShare): Promise<void> {
+    return this.network('WhatsApp', o, (sharing, p) => sharing.shareViaWhatsApp(p.message, p.image, p.url));
+  }
+
+  private async network<T extends NetworkShare>(name: string, o: T, send: (sharing: SocialSharingPlugin, payload: T) => Promise<unknown>): Promise<void> {
+    if (!this.device.isDevice()) throw new DeviceUnavailableError(`Sharing to ${name}`);
+    const payload = networkPayload(o);
+    await send(await this.plugin(), payload);
+  }
+
+  private async browserShare(payload: SheetPayload): Promise<void> {
+    const navigator = this.doc.defaultView?.navigator;
+    if (!navigator?.share) throw new DeviceUnavailableError('Sharing');
+    const data: ShareData = { text: payload.message, url: payload.url };
+    if (payload.subject !== undefined) data.title = payload.subject;
     try {
-      await Share.share({
-        title: o.subject,
-        text: o.message,
-        url: o.url,
-        files: files.length > 0 ? files : undefined,
-        dialogTitle: o.chooserTitle,
-      });
+      await navigator.share(data);
     } catch (error) {
       // Leaving the sheet without sharing is not a failure.
       if (isShareCancel(error)) return;
       throw error;
     }
   }
-
-  /** The share sheet stands in for each network's own sharing; the visitor picks the app in it. */
-  async shareVia(network: ShareNetwork, o: NetworkShareRequest): Promise<void> {
-    if (!this.device.isDevice()) throw new DeviceUnavailableError(`Sharing to ${network}`);
-    await this.share({ message: o.message, image: o.image, url: o.url });
-  }
-
-  /**
-   * The native share sheet attaches local files only: remote pictures are
-   * first downloaded into the cache. A picture that cannot be had is left
-   * out, and the message and link are shared without it.
-   */
-  private async localCopies(pictures: string[]): Promise<string[]> {
-    const copies: string[] = [];
-    for (const [index, picture] of pictures.entries()) {
-      if (hasScheme(picture, ['file:', 'content:'])) {
-        copies.push(picture);
-        continue;
-      }
-      if (!isWebUrl(picture)) continue;
-      const path = `share/${index}-${fileNameFromUrl(picture, 'picture')}`;
-      try {
-        await Filesystem.downloadFile({ url: picture, path, directory: Directory.Cache, recursive: true });
-        copies.push((await Filesystem.getUri({ path, directory: Directory.Cache })).uri);
-      } catch (error) {
-        console.warn('A picture to share could not be downloaded', picture, error);
-      }
-    }
-    return copies;
-  }
 }
 
-/** The device's share sheet. */
+/**
+ * The device's share sheet, and sharing straight to a network. Pictures and
+ * links that are not web addresses never reach the device: they are left
+ * out, and the rest is shared.
+ */
 @Injectable({ providedIn: 'root', useClass: CapacitorShareSheet })
 export abstract class ShareSheetService {
-  /** True when a share sheet can be opened here. */
-  abstract isAvailable(): Promise<boolean>;
   /**
    * Opens the share sheet with the message, subject, pictures and link.
    * Resolves when shared or when the visitor leaves the sheet; rejects with
-   * `DeviceUnavailableError` when sharing is unavailable, or with the sheet's error.
+   * `DeviceUnavailableError` where there is no share sheet, or with the
+   * sheet's error.
    */
   abstract share(o: ShareRequest): Promise<void>;
   /**
-   * Shares to one network. Without a device it rejects with
-   * `DeviceUnavailableError`; on a device it opens the share sheet with the
-   * given message, picture and link.
+   * Each network's own sharing, with the message, picture and link given.
+   * Rejects when the network's app is missing or its sharing fails, and with
+   * `DeviceUnavailableError` without a device.
    */
-  abstract shareVia(network: ShareNetwork, o: NetworkShareRequest): Promise<void>;
+  abstract shareViaFacebook(o: NetworkShare): Promise<void>;
+  abstract shareViaTwitter(o: NetworkShare): Promise<void>;
+  abstract shareViaInstagram(o: InstagramShare): Promise<void>;
+  abstract shareViaWhatsApp(o: NetworkShare): Promise<void>;
 }

@@ -3,6 +3,7 @@
  * test (`page.addInitScript(s => { window.__simDevice = s }, script)`), and
  * the log it writes. Types only.
  */
+import type { ShareNetwork } from '../../rules/app-share';
 import type { Topic } from '../events/event-bus';
 
 export type SimPermission = 'location' | 'camera' | 'storage' | 'location-hardware';
@@ -14,8 +15,13 @@ export interface SimDeviceScript {
   platform?: 'android' | 'ios' | 'desktop' | 'browser';
   /** Answers of successive scans, consumed in order; with none left a scan is cancelled. */
   scans?: SimScan[];
-  /** How every share ends. Default 'ok'. */
-  share?: 'ok' | 'fail' | 'unavailable';
+  /** How every share through the share sheet ends. Default 'ok'. */
+  share?: 'ok' | 'fail';
+  /**
+   * How each network's own sharing ends: 'missing' (its app is not on the
+   * phone) and 'fail' both reject. Default 'ok'.
+   */
+  networks?: Partial<Record<ShareNetwork, 'ok' | 'fail' | 'missing'>>;
   /**
    * The position answered, or how a position request fails; 'browser': the
    * page's own geolocation answers (what a browser test grants and sets).

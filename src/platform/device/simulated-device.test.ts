@@ -103,36 +103,46 @@ describe('the simulated device', () => {
 
   describe('sharing', () => {
     const request = { message: 'Rejoins moi', subject: 'Lumivor', files: ['https://127.0.0.1/logo.png'], chooserTitle: 'Partager avec', url: 'https://127.0.0.1/store' };
-    it.each([
-      [{}, 'success', true],
-      [{ share: 'ok' }, 'success', true],
-      [{ share: 'fail' }, 'a failure', true],
-      [{ share: 'unavailable' }, 'unavailable', false],
-      [{ platform: 'desktop', share: 'ok' }, 'unavailable', false],
-    ] as const)('with script %o: share and shareVia end in %s (logged: %s)', async (script, ending, logged) => {
-      startDevice(script);
+    const direct = { message: 'Rejoins moi', image: 'https://127.0.0.1/logo.png', url: 'https://127.0.0.1/store' };
+
+    /** Shares through the sheet and each network, answering how each ended: 'ok', 'unavailable' or 'failed'. */
+    async function shareEverywhere(): Promise<Record<string, string>> {
       const sheet = TestBed.inject(ShareSheetService);
-      const outcomes = await Promise.all([
-        sheet.share(request).then(() => null, (e: unknown) => e),
-        sheet.shareVia('instagram', { message: 'Rejoins moi https://127.0.0.1/store', image: 'https://127.0.0.1/logo.png' }).then(
-          () => null,
-          (e: unknown) => e,
-        ),
+      const ending = (share: Promise<void>) =>
+        share.then(
+          () => 'ok',
+          (e: unknown) => (e instanceof DeviceUnavailableError ? 'unavailable' : 'failed'),
+        );
+      return {
+        sheet: await ending(sheet.share(request)),
+        facebook: await ending(sheet.shareViaFacebook(direct)),
+        twitter: await ending(sheet.shareViaTwitter(direct)),
+        instagram: await ending(sheet.shareViaInstagram({ message: 'Rejoins moi https://127.0.0.1/store', image: direct.image })),
+        whatsapp: await ending(sheet.shareViaWhatsApp(direct)),
+      };
+    }
+
+    it.each([
+      [{}, { sheet: 'ok', facebook: 'ok', twitter: 'ok', instagram: 'ok', whatsapp: 'ok' }],
+      [{ share: 'fail' }, { sheet: 'failed', facebook: 'ok', twitter: 'ok', instagram: 'ok', whatsapp: 'ok' }],
+      [{ networks: { twitter: 'missing', whatsapp: 'fail' } }, { sheet: 'ok', facebook: 'ok', twitter: 'failed', instagram: 'ok', whatsapp: 'failed' }],
+      [{ networks: { facebook: 'fail', instagram: 'missing' } }, { sheet: 'ok', facebook: 'failed', twitter: 'ok', instagram: 'failed', whatsapp: 'ok' }],
+    ] as const)('on a phone with script %o, each share ends as %o and reaches the device', async (script, endings) => {
+      startDevice(script);
+      expect(await shareEverywhere()).toEqual(endings);
+      expect(log()).toEqual([
+        { kind: 'share', ...request },
+        { kind: 'shareVia', network: 'facebook', ...direct },
+        { kind: 'shareVia', network: 'twitter', ...direct },
+        { kind: 'shareVia', network: 'instagram', message: 'Rejoins moi https://127.0.0.1/store', image: direct.image },
+        { kind: 'shareVia', network: 'whatsapp', ...direct },
       ]);
-      for (const outcome of outcomes) {
-        if (ending === 'success') expect(outcome).toBeNull();
-        else if (ending === 'unavailable') expect(outcome).toBeInstanceOf(DeviceUnavailableError);
-        else expect(outcome).toSatisfy((e) => e instanceof Error && !(e instanceof DeviceUnavailableError));
-      }
-      expect(await sheet.isAvailable()).toBe(logged);
-      expect(log()).toEqual(
-        logged
-          ? [
-              { kind: 'share', ...request },
-              { kind: 'shareVia', network: 'instagram', message: 'Rejoins moi https://127.0.0.1/store', image: 'https://127.0.0.1/logo.png' },
-            ]
-          : [],
-      );
+    });
+
+    it.each(['desktop', 'browser'] as const)('on the %s platform nothing can share, and nothing reaches the device', async (platform) => {
+      startDevice({ platform });
+      expect(await shareEverywhere()).toEqual({ sheet: 'unavailable', facebook: 'unavailable', twitter: 'unavailable', instagram: 'unavailable', whatsapp: 'unavailable' });
+      expect(log()).toEqual([]);
     });
   });
 

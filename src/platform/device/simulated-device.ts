@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { InstagramShare, NetworkShare, ShareNetwork } from '../../rules/app-share';
 import type { AndroidPermissionsService, DevicePermission } from './android-permissions';
 import type { BarcodeScannerService, ScanOutcome } from './barcode-scanner';
 import type { InAppBrowserOptions, InAppBrowserService, SystemBrowserService } from './browsers';
@@ -12,7 +13,8 @@ import type { PhotoAlbumService } from './photo-album';
 import type { PhotoPickerService } from './photo-picker';
 import { toPositionError, type DevicePosition, type PermissionAnswer, type PositionRequest, type PositionService } from './position';
 import { isMapUrl, isWebUrl, safeBaseName } from './safety';
-import type { NetworkShareRequest, ShareNetwork, ShareRequest, ShareSheetService } from './share-sheet';
+import { networkPayload, sheetPayload } from './share-payload';
+import type { ShareRequest, ShareSheetService } from './share-sheet';
 import type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
 import { showToastElement, type ToastPosition } from './toast-element';
 
@@ -92,24 +94,34 @@ export class SimulatedBarcodeScanner extends Simulated implements BarcodeScanner
   }
 }
 
+/** The simulated sharing: the sheet ends as the script's `share` says, each network as its `networks` entry says. */
 @Injectable()
 export class SimulatedShareSheet extends Simulated implements ShareSheetService {
-  async isAvailable(): Promise<boolean> {
-    return this.onDevice && this.script.share !== 'unavailable';
-  }
-
   async share(o: ShareRequest): Promise<void> {
-    await this.deliver('Sharing', { kind: 'share', ...o });
+    if (!this.onDevice) throw new DeviceUnavailableError('Sharing');
+    this.log({ kind: 'share', ...sheetPayload(o) });
+    if (this.script.share === 'fail') throw new Error('Sharing failed');
   }
 
-  async shareVia(network: ShareNetwork, o: NetworkShareRequest): Promise<void> {
-    await this.deliver(`Sharing to ${network}`, { kind: 'shareVia', network, ...o });
+  shareViaFacebook(o: NetworkShare): Promise<void> {
+    return this.network('facebook', o);
+  }
+  shareViaTwitter(o: NetworkShare): Promise<void> {
+    return this.network('twitter', o);
+  }
+  shareViaInstagram(o: InstagramShare): Promise<void> {
+    return this.network('instagram', o);
+  }
+  shareViaWhatsApp(o: NetworkShare): Promise<void> {
+    return this.network('whatsapp', o);
   }
 
-  private async deliver(feature: string, entry: SimDeviceLogEntry): Promise<void> {
-    if (!(await this.isAvailable())) throw new DeviceUnavailableError(feature);
-    this.log(entry);
-    if (this.script.share === 'fail') throw new Error(`${feature} failed`);
+  private async network(network: ShareNetwork, o: NetworkShare): Promise<void> {
+    if (!this.onDevice) throw new DeviceUnavailableError(`Sharing to ${network}`);
+    this.log({ kind: 'shareVia', network, ...networkPayload(o) });
+    const ending = this.script.networks?.[network];
+    if (ending === 'missing') throw new Error(`The app of ${network} is not installed`);
+    if (ending === 'fail') throw new Error(`Sharing to ${network} failed`);
   }
 }
 

@@ -71,7 +71,7 @@ describe('the demo mini-expos', () => {
 
     const layer = document.getElementById(TOOLTIPS_CONTAINER_ID)!;
     expect(layer.querySelector('script, [onerror], [onclick], [onmouseover], [href^="javascript" i]')).toBeNull();
-    expect(layer.querySelector(`[${CALL_ATTR}="openurl"]`)?.getAttribute(CALL_ARG_ATTR)).toBe('http://127.0.0.1:8101/partenaires/musee');
+    expect(layer.querySelector(`[${CALL_ATTR}="openurl"]`)?.getAttribute(CALL_ARG_ATTR)).toBe('http://127.0.0.1:8101/partenaires/musee-de-montclaret');
     expect(Array.from(layer.querySelectorAll('.quizquery3')).map((b) => b.getAttribute('resp'))).toEqual(['false', 'true', 'false']);
   });
 
@@ -121,7 +121,7 @@ describe('the demo mini-expos', () => {
       ['cry', null],
     ]);
     expect(calls(foire)).toEqual([
-      ['openurl', 'http://127.0.0.1:8101/partenaires/musee'],
+      ['openurl', 'http://127.0.0.1:8101/partenaires/musee-de-montclaret'],
       ['reloadoldquizz', 'sq-element-68152'],
       ['cry', null],
     ]);

@@ -43,7 +43,7 @@ export class GoogleMaps implements MapsService {
     this.libraries ??= (async () => {
       const loader = await import('@googlemaps/js-api-loader');
       // Once per page: the loader refuses a second call, reporting its options.
-      if (!providerPresent()) loader.setOptions({ key: this.key, v: 'weekly' });
+      if (!providerPresent()) loader.setOptions({ key: this.key, v: 'weekly', language: 'fr' });
       const [maps, marker, core, geocoding, routes] = await Promise.all([
         loader.importLibrary('maps'),
         loader.importLibrary('marker'),
@@ -171,7 +171,7 @@ class GoogleMapView implements MapView {
     const native = new marker.Marker({
       map: this.map,
       position: options.position,
-      title: options.title,
+      title: options.title ?? options.label,
       animation: marker.Animation.DROP,
       icon: icon
         ? {

@@ -39,6 +39,8 @@ export interface MarkerOptions {
   icon?: MarkerIcon;
   /** The marker's label (plain text). */
   title?: string;
+  /** The marker's name for assistive technology, where its title does not say what it shows (or it has none). */
+  label?: string;
   /** A name for what the marker shows ("stage", "own-position"); the offline map puts it on the marker's element. */
   kind?: string;
 }

@@ -106,6 +106,8 @@ class OfflineInfoWindow implements InfoWindow {
     this.popup.setLatLng(anchor.native.getLatLng());
     if (!map.hasLayer(this.popup)) this.popup.openOn(map);
     else this.popup.update();
+    // The library names its close button in English.
+    this.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'Fermer');
   }
 
   close(): void {
@@ -140,7 +142,11 @@ class OfflineRouteRenderer implements RouteRenderer {
       { interactive: false, color: '#4e8ef7', weight: 5, opacity: 0.85 },
     ).addTo(map);
     if (!this.suppressMarkers) {
-      this.ends = [path[0], path[path.length - 1]].map((p) => this.view.addMarker({ position: p, kind: 'route-end' })).flatMap((m) =>
+      const ends = [
+        { position: path[0], label: 'Départ' },
+        { position: path[path.length - 1], label: 'Arrivée' },
+      ];
+      this.ends = ends.map((end) => this.view.addMarker({ ...end, kind: 'route-end' })).flatMap((m) =>
         m instanceof OfflineMarker && m.native ? [m.native] : [],
       );
     }
@@ -184,7 +190,9 @@ class OfflineMapView implements MapView {
       center: [options.center.lat, options.center.lng],
       zoom: options.zoom,
       attributionControl: Boolean(tiles.url),
+      zoomControl: false,
     });
+    L.control.zoom({ zoomInTitle: 'Zoom avant', zoomOutTitle: 'Zoom arrière' }).addTo(this.map);
     if (tiles.url) {
       L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(this.map);
       this.map.attributionControl.setPrefix(false);
@@ -227,7 +235,11 @@ class OfflineMapView implements MapView {
       bubblingMouseEvents: false,
     }).addTo(this.map);
     const element = native.getElement();
-    if (element) element.dataset['marker'] = String(this.markers);
+    if (element) {
+      element.dataset['marker'] = String(this.markers);
+      const name = options.label ?? options.title;
+      if (name) element.setAttribute('aria-label', name);
+    }
     this.markers++;
     return new OfflineMarker(options.position, native, icon);
   }

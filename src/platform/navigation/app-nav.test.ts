@@ -15,9 +15,9 @@ function harness() {
   };
   const nav = { push: vi.fn(transition('push')), setRoot: vi.fn(transition('setRoot')), pop: vi.fn(async () => true) };
   const modals = {
-    create: vi.fn(async ({ component }: { component: Type<unknown> }) => ({
-      present: () => transition('present')(component),
-    })),
+    create: vi.fn(async ({ component }: { component: Type<unknown> }) =>
+      Object.assign(document.createElement('ion-modal'), { present: () => transition('present')(component) }),
+    ),
   };
   const stack = new NavStack(modals as unknown as ModalController);
   stack.attach(nav as unknown as IonNav);

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular';
+import { coverModalsBeneath, nameAfterTitle } from './dialog-name';
 
 /** Navigation parameters of a screen: the values filling its inputs. */
 export type NavParams = Record<string, unknown>;
@@ -74,14 +75,18 @@ export class NavStack {
   }
 
   /**
-   * Opens a screen as a modal over the current one; it closes itself and
-   * returns nothing. Answers the presented modal, or undefined when nothing
-   * was opened (null entry, or the same screen already on its way).
+   * Opens a screen as a modal over the current one, named after its title,
+   * the modals beneath hidden from assistive technology while it shows; it
+   * closes itself and returns nothing. Answers the presented modal, or
+   * undefined when nothing was opened (null entry, or the same screen
+   * already on its way).
    */
   openModal(screen: Screen | null, params?: NavParams): Promise<HTMLIonModalElement | undefined> {
     return this.once(screen, async (component) => {
       const modal = await this.modals.create({ component, componentProps: params });
+      coverModalsBeneath(modal);
       await modal.present();
+      nameAfterTitle(modal);
       return modal;
     });
   }

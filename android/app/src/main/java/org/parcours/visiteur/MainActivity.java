@@ -1,0 +1,5 @@
+package org.parcours.visiteur;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
