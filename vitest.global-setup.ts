@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createStandIn } from './demo-backend/src/server';
 import { startFileStoreEmulator } from './e2e/support/start-file-store-emulator';
@@ -21,7 +23,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('contractStandInUrl', contractStandIn.url);
   project.provide('signInEmulatorUrl', signIn.url);
   project.provide('fileStoreEmulatorPort', fileStore.port);
+  project.provide('appSources', appSources('src'));
   return async () => {
     await Promise.all([standIn.close(), contractStandIn.close(), signIn.close(), fileStore.close()]);
   };
+}
+
+/** The app's own source files under `folder` (templates and code, not tests), with their text. */
+function appSources(folder: string): { file: string; text: string }[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.test.ts'))
+    .map((file) => ({ file: join(folder, file), text: readFileSync(join(folder, file), 'utf8') }));
 }

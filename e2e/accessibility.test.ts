@@ -345,7 +345,7 @@ const STATES: { name: string; reach: (page: Page) => Promise<void> }[] = [
 
 test("the document's title is the app's name", async ({ page }) => {
   await openApp(page);
-  await expect(page).toHaveTitle('Lumivor');
+  await expect(page).toHaveTitle('Parcours');
 });
 
 test.describe('accessibility scan: no serious or critical violation, one main landmark, every control named in French', () => {

@@ -632,24 +632,66 @@ test.describe('test-control surface', () => {
     expect(await (await api.get('/__control/log')).json()).toEqual([]);
   });
 
-  test('the log keeps no password: sign-in, sign-up and password change', async () => {
-    const requests: [path: string, body: Json, logged: string][] = [
-      [`/clientapplications/authenticate/${TENANT}`, { email: CAMILLE.email, password: CAMILLE.password }, `{"email":"${CAMILLE.email}","password":"[redacted]"}`],
-      [
-        `/clientapplications/register/${TENANT}`,
-        { email: 'ines@montclaret.test', password: 'mot-de-passe-ines', name: 'Inès' },
-        '{"email":"ines@montclaret.test","password":"[redacted]","name":"Inès"}',
-      ],
-      [
-        '/clientapplications/password/',
-        { email: 'ines@montclaret.test', newpassword: 'nouveau-ines', id_marque_blanche: TENANT },
-        `{"email":"ines@montclaret.test","newpassword":"[redacted]","id_marque_blanche":"${TENANT}"}`,
-      ],
+  test('the log keeps no password or credential, whatever carries it; the requests are served with them', async () => {
+    const R = '[redacted]';
+    const requests: { name: string; method: string; path: string; body?: string; headers?: Record<string, string>; logged: Partial<Json> }[] = [
+      {
+        name: 'a sign-in',
+        method: 'POST',
+        path: `/clientapplications/authenticate/${TENANT}`,
+        body: JSON.stringify({ email: CAMILLE.email, password: CAMILLE.password }),
+        logged: { body: `{"email":"${CAMILLE.email}","password":"${R}"}` },
+      },
+      {
+        name: 'a sign-up',
+        method: 'POST',
+        path: `/clientapplications/register/${TENANT}`,
+        body: JSON.stringify({ email: 'ines@montclaret.test', password: 'mot-de-passe-ines', name: 'Inès' }),
+        logged: { body: `{"email":"ines@montclaret.test","password":"${R}","name":"Inès"}` },
+      },
+      {
+        name: 'a password change with the old password',
+        method: 'PUT',
+        path: '/clientapplications/password/',
+        body: JSON.stringify({ email: 'ines@montclaret.test', oldpassword: 'mot-de-passe-ines', newpassword: 'nouveau-ines', id_marque_blanche: TENANT }),
+        logged: { body: `{"email":"ines@montclaret.test","oldpassword":"${R}","newpassword":"${R}","id_marque_blanche":"${TENANT}"}` },
+      },
+      {
+        name: 'password members at any depth, in lists too, whatever their value',
+        method: 'POST',
+        path: `/historique/add/${THEO.id}/${id('d1')}`,
+        body: JSON.stringify({ compte: { Password: 'profond-1', profil: { mot: 'garde', new_password: 42 } }, liste: [{ pwd: 'profond-2' }], token: { a: 'profond-3' } }),
+        logged: { body: `{"compte":{"Password":"${R}","profil":{"mot":"garde","new_password":"${R}"}},"liste":[{"pwd":"${R}"}],"token":"${R}"}` },
+      },
+      {
+        name: 'credential headers',
+        method: 'GET',
+        path: '/ListTags/all',
+        headers: { Authorization: 'Bearer entete-1', 'Proxy-Authorization': 'Basic entete-2', Cookie: 'session=entete-3', 'X-Api-Key': 'entete-4', 'X-Trace': 'garde' },
+        logged: { headers: { authorization: R, 'proxy-authorization': R, cookie: R, 'x-api-key': R, 'x-trace': 'garde' } },
+      },
+      {
+        name: 'secrets in the query, its names encoded or not',
+        method: 'GET',
+        path: '/ListTags/all?lang=fr&access_token=requete-1&pass%77ord=requete-2&apiKey=requete-3&client_secret=requete-4&page=2',
+        logged: { path: `/ListTags/all?lang=fr&access_token=${R}&pass%77ord=${R}&apiKey=${R}&client_secret=${R}&page=2` },
+      },
+      {
+        name: 'a form body',
+        method: 'POST',
+        path: `/historique/add/${THEO.id}/${id('d1')}`,
+        body: 'email=a%40b.test&password=formulaire-1&motdepasse=garde',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        logged: { body: `email=a%40b.test&password=${R}&motdepasse=garde` },
+      },
     ];
-    for (const [path, body] of requests) await raw(path.includes('password/') ? 'PUT' : 'POST', path, JSON.stringify(body), { 'Content-Type': 'application/json' });
+    for (const { method, path, body, headers } of requests) {
+      await raw(method, path, body, { ...(body?.startsWith('{') ? { 'Content-Type': 'application/json' } : {}), ...headers });
+    }
     const log: Json[] = await (await api.get('/__control/log')).json();
-    expect(log.map((entry) => entry.body)).toEqual(requests.map(([, , logged]) => logged));
-    expect(JSON.stringify(log)).not.toMatch(/balade-montclaret|mot-de-passe-ines|nouveau-ines/);
+    expect(log).toHaveLength(requests.length);
+    requests.forEach(({ name, logged }, i) => expect(log[i], name).toMatchObject(logged));
+    expect(JSON.stringify(log)).not.toMatch(/balade-montclaret|mot-de-passe-ines|nouveau-ines|profond-|entete-|requete-|formulaire-/);
     // The requests themselves were served with their passwords.
     expect((await post(`/clientapplications/authenticate/${TENANT}`, { email: 'ines@montclaret.test', password: 'nouveau-ines' })).success).toBe(true);
   });
@@ -689,6 +731,17 @@ test.describe('test-control surface', () => {
       expect(body.startsWith(entry.body), name).toBe(true);
       expect(entry.truncated, name).toBe(truncated ? true : undefined);
     }
+  });
+
+  test('the whole log stays within 8 MB: the latest entries, in order, the oldest dropped', async () => {
+    const body = 'z'.repeat(64 * 1024);
+    const sent = 160; // 10 MB of bodies
+    for (let n = 0; n < sent; n++) await raw('POST', `/historique/add/${THEO.id}/${id('d1')}?n=${n}`, body, { 'Content-Type': 'application/json' });
+    const log: Json[] = await (await api.get('/__control/log')).json();
+    const bytes = log.reduce((total, entry) => total + Buffer.byteLength(entry.body) + Buffer.byteLength(entry.path), 0);
+    expect(bytes).toBeLessThanOrEqual(8 * 1024 * 1024);
+    expect(log.length).toBeGreaterThan(100);
+    expect(log.map((entry) => Number(entry.path.split('=')[1]))).toEqual(Array.from({ length: log.length }, (_, i) => sent - log.length + i));
   });
 
   test('reset restores the fixture and clears faults and log', async () => {

@@ -3,9 +3,11 @@
 // import statically, as the build's own record of its outputs (stats.json,
 // written by the build's `statsJson` option) lists them. index.html names only
 // some of those chunks as module preloads, so it alone would miss the rest.
+// The record holds the build machine's paths and the app has no use for it:
+// it is first taken out of the folder, to build-stats/<folder>.stats.json.
 // `node scripts/bundle-size.mjs www` fails when the total passes the budget.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const INITIAL_BUDGET_GZIP = 300 * 1024;
@@ -21,11 +23,29 @@ function pageFiles(html) {
   return files;
 }
 
+/** Where the build's record of the app folder `folder` is kept: outside it, since the folder ships. */
+export function buildRecordFile(folder) {
+  return join('build-stats', `${basename(resolve(folder))}.stats.json`);
+}
+
+/**
+ * The build's record of its inputs and outputs (esbuild's metafile), moved
+ * out of `folder` first when the build has just written it there.
+ */
+export function buildRecord(folder) {
+  const record = buildRecordFile(folder);
+  const written = join(folder, 'stats.json');
+  if (existsSync(written)) {
+    mkdirSync(dirname(record), { recursive: true });
+    renameSync(written, record);
+  }
+  if (!existsSync(record)) throw new Error(`${record} is missing: build with the "statsJson" option`);
+  return JSON.parse(readFileSync(record, 'utf8'));
+}
+
 /** Those files and every output they import statically, through the build's record. */
 export function initialFiles(folder) {
-  const statsFile = join(folder, 'stats.json');
-  if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: build with the "statsJson" option`);
-  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const { outputs } = buildRecord(folder);
   const files = new Set();
   const pending = [...pageFiles(readFileSync(join(folder, 'index.html'), 'utf8'))];
   while (pending.length > 0) {

@@ -1,13 +1,14 @@
 // Test-control surface: canned faults and the log of requests received.
 import type { IncomingHttpHeaders } from 'node:http';
-import { matchPattern, pathOf } from './paths';
+import { decodeSegment, matchPattern, pathOf } from './paths';
 
 export interface LogEntry {
   method: string;
-  /** The path as received, undecoded, query included. */
+  /** The path as received, undecoded, query included; credentials in the query redacted. */
   path: string;
+  /** Names in lower case; credentials redacted. */
   headers: Record<string, string>;
-  /** The raw body text, "" when none; password values redacted; only its first 64 kB when it was longer. */
+  /** The raw body text, "" when none; credentials redacted; only its first 64 kB when it was longer. */
   body: string;
   /** Set when the body was longer than the log keeps. */
   truncated?: true;
@@ -26,9 +27,11 @@ export interface Fault {
   remaining: number;
 }
 
-const LOG_LIMIT = 20000;
 /** The bytes of a body that the log keeps: enough to check what was sent, not enough to grow without end. */
 export const LOGGED_BODY_LIMIT = 64 * 1024;
+/** The whole log keeps the latest entries that fit in this many bytes (paths, headers and bodies), and no more entries than this. */
+export const LOG_BYTES_LIMIT = 8 * 1024 * 1024;
+export const LOG_ENTRIES_LIMIT = 20000;
 
 /** The longest start of `text` that fits in `limit` bytes of UTF-8, cut between characters. */
 function leadingBytes(text: string, limit: number): string | undefined {
@@ -47,29 +50,93 @@ export function headerRecord(headers: IncomingHttpHeaders): Record<string, strin
   return out;
 }
 
-/** The body members that carry a password. */
-const PASSWORD_MEMBERS = ['password', 'newpassword'];
+/**
+ * The names of what carries a password or a credential: a body member, a
+ * header or a query parameter whose name, in lower case and without "-" or
+ * "_", holds one of them is redacted ("oldpassword", "Authorization",
+ * "x-api-key", "refresh_token"…).
+ */
+export const CREDENTIAL_NAMES = ['password', 'passwd', 'pwd', 'secret', 'token', 'authorization', 'cookie', 'credential', 'apikey'];
 
-/** What the log keeps of a password. */
+/** What the log keeps of a credential. */
 export const REDACTED = '[redacted]';
 
+export function isCredentialName(name: string): boolean {
+  const plain = name.toLowerCase().replace(/[-_]/g, '');
+  return CREDENTIAL_NAMES.some((word) => plain.includes(word));
+}
+
+/** A JSON value with every credential member's value replaced, at any depth; null when it holds none. */
+function redactedJson(value: unknown): unknown | null {
+  if (typeof value !== 'object' || value === null) return null;
+  let changed = false;
+  const copy: Record<string, unknown> | unknown[] = Array.isArray(value) ? [...value] : { ...value };
+  for (const [key, member] of Object.entries(copy)) {
+    const replaced = !Array.isArray(copy) && isCredentialName(key) ? REDACTED : redactedJson(member);
+    if (replaced !== null) {
+      (copy as Record<string, unknown>)[key] = replaced;
+      changed = true;
+    }
+  }
+  return changed ? copy : null;
+}
+
+/** URL-encoded parameters ("a=1&password=x", a query or a form body) with each credential's value replaced; null when none is there. */
+function redactedParameters(text: string): string | null {
+  let changed = false;
+  const parts = text.split('&').map((part) => {
+    const equals = part.indexOf('=');
+    const name = equals === -1 ? part : part.slice(0, equals);
+    if (equals === -1 || !isCredentialName(decodeSegment(name.replace(/\+/g, ' ')) ?? name)) return part;
+    changed = true;
+    return `${name}=${REDACTED}`;
+  });
+  return changed ? parts.join('&') : null;
+}
+
 /**
- * The body as the log keeps it: a JSON object that carries a password has
- * each password member's value replaced (and is written out again);
- * every other body stays as received.
+ * The body as the log keeps it: in a JSON body, every credential member at
+ * any depth has its value replaced (and the body is written out again); in
+ * a URL-encoded form, every credential parameter. Any other body stays as
+ * received.
  */
-export function redactPasswords(body: string): string {
+export function redactBody(body: string): string {
   let value: unknown;
   try {
     value = JSON.parse(body);
   } catch {
-    return body;
+    return /^[^\s{}\[\]"]+=/.test(body) ? (redactedParameters(body) ?? body) : body;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return body;
-  const members = value as Record<string, unknown>;
-  if (!PASSWORD_MEMBERS.some((name) => name in members)) return body;
-  for (const name of PASSWORD_MEMBERS) if (name in members) members[name] = REDACTED;
-  return JSON.stringify(members);
+  const redacted = redactedJson(value);
+  return redacted === null ? body : JSON.stringify(redacted);
+}
+
+/** The path as the log keeps it: each credential parameter of its query replaced. */
+export function redactPath(path: string): string {
+  const q = path.indexOf('?');
+  if (q === -1) return path;
+  const query = redactedParameters(path.slice(q + 1));
+  return query === null ? path : `${path.slice(0, q + 1)}${query}`;
+}
+
+/** The headers as the log keeps them: each credential header's value replaced. */
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, isCredentialName(name) ? REDACTED : value]));
+}
+
+/** The entry as the log keeps it: credentials redacted, its body cut to the limit. */
+function keptEntry(entry: LogEntry): LogEntry {
+  const body = redactBody(entry.body);
+  const kept = leadingBytes(body, LOGGED_BODY_LIMIT);
+  const redacted = { ...entry, path: redactPath(entry.path), headers: redactHeaders(entry.headers) };
+  return kept === undefined ? { ...redacted, body } : { ...redacted, body: kept, truncated: true };
+}
+
+/** About the bytes an entry holds: its path, header names and values, and body. */
+function entryBytes(entry: LogEntry): number {
+  let bytes = Buffer.byteLength(entry.method) + Buffer.byteLength(entry.path) + Buffer.byteLength(entry.body);
+  for (const [name, value] of Object.entries(entry.headers)) bytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+  return bytes;
 }
 
 /** Reads a fault request body; answers the fault or the reason it is refused. */
@@ -112,7 +179,11 @@ function faultMatches(fault: Fault, method: string, rawUrl: string): boolean {
 
 export class Control {
   private faults: Fault[] = [];
+  /** The log, oldest first, from `first` on: a ring of the latest entries within the limits. */
   private entries: LogEntry[] = [];
+  private sizes: number[] = [];
+  private first = 0;
+  private bytes = 0;
 
   addFault(f: Fault): void {
     this.faults.push(f);
@@ -130,18 +201,32 @@ export class Control {
   }
 
   record(entry: LogEntry): void {
-    const body = redactPasswords(entry.body);
-    const kept = leadingBytes(body, LOGGED_BODY_LIMIT);
-    this.entries.push(kept === undefined ? { ...entry, body } : { ...entry, body: kept, truncated: true });
-    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    const kept = keptEntry(entry);
+    const size = entryBytes(kept);
+    this.entries.push(kept);
+    this.sizes.push(size);
+    this.bytes += size;
+    while (this.entries.length - this.first > LOG_ENTRIES_LIMIT || (this.bytes > LOG_BYTES_LIMIT && this.entries.length - this.first > 1)) {
+      this.bytes -= this.sizes[this.first];
+      this.first++;
+    }
+    // The dropped entries go for good once they are as many as the kept ones.
+    if (this.first > 0 && this.first >= this.entries.length - this.first) {
+      this.entries = this.entries.slice(this.first);
+      this.sizes = this.sizes.slice(this.first);
+      this.first = 0;
+    }
   }
 
   log(): LogEntry[] {
-    return this.entries;
+    return this.entries.slice(this.first);
   }
 
   clearLog(): void {
     this.entries = [];
+    this.sizes = [];
+    this.first = 0;
+    this.bytes = 0;
   }
 
   reset(): void {

@@ -5,6 +5,7 @@
  * "#", "?", "(", a blank) can change what the address means.
  */
 import { readNumber } from './number-reading';
+import { isWebAddress } from './web-address';
 
 /** A place's coordinates as they are written into a hand-off address. */
 export interface CoordinateTexts {
@@ -54,13 +55,8 @@ export function androidGeoUrl(at: CoordinateTexts, label: string): string {
  * with the query `q` = latitude,longitude; null when `site` is no such address.
  */
 export function webMapsUrl(site: string, at: CoordinateTexts): string | null {
-  let url: URL;
-  try {
-    url = new URL(`${site.replace(/\/+$/, '')}/maps`);
-  } catch {
-    return null;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host === '') return null;
+  if (!isWebAddress(site)) return null;
+  const url = new URL(`${site.replace(/\/+$/, '')}/maps`);
   url.search = new URLSearchParams({ q: `${at.lat},${at.lng}` }).toString();
   url.hash = '';
   return url.toString();

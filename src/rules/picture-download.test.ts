@@ -1,4 +1,4 @@
-import { FALLBACK_PICTURE_NAME, isDownloadablePicture, pictureFileName } from './picture-download';
+import { FALLBACK_PICTURE_NAME, pictureFileName } from './picture-download';
 
 describe('the file name of a downloaded picture', () => {
   it.each([
@@ -24,24 +24,5 @@ describe('the file name of a downloaded picture', () => {
 
   it('keeps a long name within bounds', () => {
     expect(pictureFileName(`http://127.0.0.1/${'a'.repeat(500)}.jpg`)).toHaveLength(120);
-  });
-});
-
-describe('which pictures are downloaded', () => {
-  it.each([
-    ['http://127.0.0.1:8101/uploads/foire.svg', true],
-    ['HTTPS://127.0.0.1/a.jpg', true],
-    ['file:///data/data/app/files/secret.db', false],
-    ['content://media/external/images/1', false],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    [' http://127.0.0.1/a.jpg', false],
-    ['http://', false],
-    ['uploads/miniexpo/foire.svg', false],
-    ['', false],
-    [undefined, false],
-    [42, false],
-  ])('%j: %s', (url, downloadable) => {
-    expect(isDownloadablePicture(url)).toBe(downloadable);
   });
 });

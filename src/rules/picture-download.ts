@@ -1,22 +1,12 @@
 /**
- * Downloading an artwork picture to the device: which pictures may be
- * fetched, and the name of the file it is written to.
+ * Downloading an artwork picture to the device: the name of the file it is
+ * written to (only web addresses are fetched, see `isWebAddress`).
  */
 
 /** The file name when the picture's address gives none. */
 export const FALLBACK_PICTURE_NAME = 'oeuvre.jpg';
 /** Longer names are cut, so the file system takes them. */
 const MAX_NAME_LENGTH = 120;
-
-/** Only pictures on the web are downloaded or saved: an absolute http or https address with a host. */
-export function isDownloadablePicture(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false;
-  try {
-    return new URL(url).host !== '';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The file name of a downloaded picture: the last segment of its address's

@@ -59,6 +59,8 @@ describe('question texts and picture', () => {
     ['no file', { nid: 1310, media: { params: {} } }, null],
     ['no folder', { media: { params: { file: { path: 'images/a.svg' } } } }, null],
     ['no media at all', { nid: 1 }, null],
+    ['a path that climbs out of the root, encoded', { nid: 1310, media: { params: { file: { path: '%2e%2e/%2E%2E/secret.svg' } } } }, null],
+    ['a folder that climbs out of the root', { nid: '..', media: { params: { file: { path: 'x.svg' } } } }, null],
   ])('%s', (_name, question, url) => {
     expect(questionPicture(question, 'root')).toBe(url);
   });

@@ -5,6 +5,7 @@
  */
 import type { Experience, Quiz } from '../shared/models/records';
 import { jsonObject, shownText } from './values';
+import { staysUnderRoot } from './picture-path';
 import { recordsOf } from './progress';
 import { MAX_TABS } from './stage-detail';
 
@@ -47,13 +48,18 @@ export function tryAgainLabel(question: QuizQuestion | null | undefined): string
   return markup(question?.UI?.tryAgainButton);
 }
 
-/** A question's picture: the quiz picture root, "/", the question's folder, "/", the path; null when it has none. */
+/**
+ * A question's picture: the quiz picture root, "/", the question's folder,
+ * "/", the path; null when it has none, or when the folder and path would
+ * lead out of the root.
+ */
 export function questionPicture(question: QuizQuestion | null | undefined, root: string): string | null {
   const path = question?.media?.params?.file?.path;
   const nid = question?.nid;
   if (typeof path !== 'string' || path === '') return null;
   if (typeof nid !== 'string' && typeof nid !== 'number') return null;
-  return root + '/' + String(nid) + '/' + path;
+  const under = String(nid) + '/' + path;
+  return staysUnderRoot(under) ? root + '/' + under : null;
 }
 
 /** A stage's quiz: the questions as the backend lists them, and the first one read. */

@@ -1,4 +1,4 @@
-import { QUIZ_ROWS, isOpenableLink, isRightAnswer, quizClassOf } from './tooltip-quiz';
+import { QUIZ_ROWS, isRightAnswer, quizClassOf } from './tooltip-quiz';
 
 describe('the quiz table', () => {
   it.each<[string, string, string, boolean, boolean, boolean, string]>([
@@ -51,26 +51,5 @@ describe('right answers', () => {
     [null, false],
   ])('resp %j is right: %s', (resp, right) => {
     expect(isRightAnswer(resp)).toBe(right);
-  });
-});
-
-describe('links that open outside', () => {
-  it.each<[unknown, boolean]>([
-    ['https://www.musee-montclaret.fr/', true],
-    ['http://127.0.0.1:8101/partenaires/musee', true],
-    ['HTTPS://example.org', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:window.open("https://x")', false],
-    [' https://example.org', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['//example.org/page', false],
-    ['/partenaires/musee', false],
-    ['https://', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('%j: %s', (url, openable) => {
-    expect(isOpenableLink(url)).toBe(openable);
   });
 });

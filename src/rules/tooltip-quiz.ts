@@ -1,7 +1,6 @@
 /**
- * The one-question quizzes of mini-expo tooltips and their links: which
- * answer is right, the feedback of each quiz class, and which links may
- * open outside the app.
+ * The one-question quizzes of mini-expo tooltips: which answer is right and
+ * the feedback of each quiz class.
  */
 
 /** One quiz class of the answer buttons, with its container and feedback. */
@@ -78,14 +77,4 @@ export function quizClassOf(classes: Iterable<string>): string | null {
 /** Only the exact text "true" marks a right answer; any other value, or none, is wrong. */
 export function isRightAnswer(resp: string | null): boolean {
   return resp === 'true';
-}
-
-/** A link a tooltip may open outside the app: an absolute http or https address with a host. */
-export function isOpenableLink(url: unknown): url is string {
-  if (typeof url !== 'string' || !/^https?:/i.test(url)) return false;
-  try {
-    return new URL(url).host !== '';
-  } catch {
-    return false;
-  }
 }

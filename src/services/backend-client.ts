@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, inject } from '@angular/core';
 import { timeout } from 'rxjs';
 import type { AnswerReader } from '../rules/answers';
+import { isDotSegment } from '../rules/path-segments';
 import { BACKEND_SETTINGS } from './backend-settings';
 import { Reply, RequestFailure } from './reply';
 
@@ -16,22 +17,6 @@ export interface RequestOptions {
   jsonHeader?: boolean;
 }
 
-/** Percent-decodes a text until it no longer changes (at most a few rounds). */
-function fullyDecoded(text: string): string {
-  let current = text;
-  for (let round = 0; round < 4; round++) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return current;
-    }
-    if (next === current) return current;
-    current = next;
-  }
-  return current;
-}
-
 /**
  * One path segment for an id, percent-encoded, or null when the id can't be
  * sent safely: not a text or a finite number, empty, or a dot segment ("." or
@@ -43,8 +28,7 @@ export function pathSegment(id: unknown): string | null {
     id = String(id);
   }
   if (typeof id !== 'string' || id === '') return null;
-  const decoded = fullyDecoded(id);
-  if (decoded === '.' || decoded === '..') return null;
+  if (isDotSegment(id)) return null;
   return encodeURIComponent(id);
 }
 

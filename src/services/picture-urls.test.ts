@@ -10,6 +10,8 @@ describe('picture URLs', () => {
     const pictures = TestBed.inject(PictureUrls);
     expect(pictures.record('parcours/quais.svg')).toBe('http://127.0.0.1:9/images//parcours/quais.svg');
     expect(pictures.record('/deja.svg')).toBe('http://127.0.0.1:9/images///deja.svg');
+    // A path that would climb out of the root asks the root alone.
+    expect(pictures.record('%2e%2e/secret.png')).toBe('http://127.0.0.1:9/images//');
   });
 
   it('gives the placeholder for a path that is missing, "undefined" or not under the root', () => {

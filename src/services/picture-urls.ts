@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { isRelativePicturePath } from '../rules/picture-path';
+import { isRelativePicturePath, staysUnderRoot } from '../rules/picture-path';
 import { BACKEND_SETTINGS } from './backend-settings';
 
 /** The URLs of the pictures that records name by a path relative to the build's picture root. */
@@ -10,10 +10,12 @@ export class PictureUrls {
   /**
    * URL of a record's relative picture path: the root, "/" and the path. The
    * root already ends with "/", so two slashes stand between them; the backend
-   * serves its pictures under that form.
+   * serves its pictures under that form. A path that would lead out of the
+   * root (see `staysUnderRoot`) gives the root alone, which is no picture, as
+   * an empty path does.
    */
   record(path: string): string {
-    return this.settings.BaseImageURL + '/' + path;
+    return this.settings.BaseImageURL + '/' + (staysUnderRoot(path) ? path : '');
   }
 
   /**

@@ -9,6 +9,8 @@ declare module 'vitest' {
     signInEmulatorUrl: string;
     /** Port on 127.0.0.1 of the run's own file-store emulator. */
     fileStoreEmulatorPort: number;
+    /** The app's source files under src/ (templates and code, not tests), with their text. */
+    appSources: { file: string; text: string }[];
   }
 }
 

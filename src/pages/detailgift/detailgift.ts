@@ -4,11 +4,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, pricetags } from 'ionicons/icons';
 import { InAppBrowserService, type InAppBrowserOptions } from '../../platform/device';
-import { isWebUrl } from '../../platform/device/safety';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import type { RecordAnswer } from '../../rules/answers';
 import { coversPrice, giftPrice, giftValidity, holdsNewReward, isOutOfStock, lowerStock } from '../../rules/gifts';
 import { readNumber } from '../../rules/number-reading';
+import { isWebAddress } from '../../rules/web-address';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
@@ -80,7 +80,7 @@ export class DetailgiftPage implements OnInit {
   /** The partner's page, when the gift names one that is a web page (http or https). */
   readonly partnerLink = computed(() => {
     const link = this.shown().url_cadeau;
-    return typeof link === 'string' && isWebUrl(link) ? link : null;
+    return isWebAddress(link) ? link : null;
   });
   readonly headerBalance = computed(() => {
     const points = this.userPoints();
@@ -183,7 +183,7 @@ export class DetailgiftPage implements OnInit {
 
   /** Opens the partner's page in a browser window over the app; only web pages open. */
   openWebpage(address: string | null | undefined): void {
-    if (typeof address !== 'string' || !isWebUrl(address)) return;
+    if (!isWebAddress(address)) return;
     this.browser.open(address, PARTNER_PAGE_OPTIONS).catch(() => undefined);
   }
 }

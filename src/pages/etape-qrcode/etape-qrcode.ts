@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
 import { BackKeyService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import type { RecordAnswer } from '../../rules/answers';
 import { EtapesService } from '../../services/etapes.service';
@@ -34,7 +35,7 @@ function stageOf(answer: RecordAnswer<Etape> | null): Etape | undefined {
   selector: 'page-etape-qrcode',
   templateUrl: 'etape-qrcode.html',
   styleUrl: 'etape-qrcode.scss',
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe, MarkupDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EtapeQrcodePage implements OnInit, OnDestroy {

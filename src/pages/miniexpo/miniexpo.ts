@@ -33,8 +33,9 @@ import { getKeyText, isKeySet } from '../../rules/key-reference';
 import { favouriteRecord, hasFavourite } from '../../rules/miniexpo-favourites';
 import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
 import { NO_MARKS, VISIT_EVENT, visitEventParams, type MiniexpoMarks } from '../../rules/miniexpo-visit';
-import { isDownloadablePicture, pictureFileName } from '../../rules/picture-download';
+import { pictureFileName } from '../../rules/picture-download';
 import { isRecord } from '../../rules/values';
+import { isWebAddress } from '../../rules/web-address';
 import { ConnexionClient } from '../../services/connexion-client';
 import { MiniexpoFavourites } from '../../services/miniexpo-favourites';
 import { MiniexpoKeys } from '../../services/miniexpo-keys';
@@ -368,7 +369,7 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
     await overlay.present();
     const close = () => overlay.dismiss().catch(() => false);
     try {
-      if (!isDownloadablePicture(url)) throw new Error(`Not a web picture: ${String(url)}`);
+      if (!isWebAddress(url)) throw new Error(`Not a web picture: ${String(url)}`);
       await this.files.download(url, pictureFileName(url));
     } catch (error) {
       console.warn('The picture was not downloaded', error);

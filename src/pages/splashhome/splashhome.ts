@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuPage } from '../../app/menu-page';
 import { SCREENS } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
+import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices } from '../../platform/ui/notices';
 import { Catalogue } from '../../services/catalogue';
 import { ConnexionClient } from '../../services/connexion-client';
@@ -18,7 +19,7 @@ import { Etape, MarqueBlanche, Parcours } from '../../shared/models/records';
   selector: 'page-splashhome',
   templateUrl: 'splashhome.html',
   styleUrl: 'splashhome.scss',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, MarkupDirective],
   providers: [Catalogue],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

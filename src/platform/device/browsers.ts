@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { isWebAddress } from '../../rules/web-address';
 import { RefusedUrlError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { isWebUrl } from './safety';
 
 /** Opens `url` in a new browsing context of the page, without giving it a handle on this one. */
 function openInNewWindow(doc: Document, url: string): void {
@@ -45,7 +45,7 @@ export class CapacitorInAppBrowser implements InAppBrowserService {
    * ask for nothing more there. Elsewhere it opens in a new browsing context.
    */
   async open(url: string, _options?: InAppBrowserOptions): Promise<void> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     if (this.device.isDevice()) await Browser.open({ url });
     else openInNewWindow(this.doc, url);
   }
@@ -68,7 +68,7 @@ export class CapacitorSystemBrowser implements SystemBrowserService {
   private readonly doc = inject(DOCUMENT);
 
   async open(url: string): Promise<void> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     await handToSystem(this.device, this.doc, url);
   }
 }

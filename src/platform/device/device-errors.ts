@@ -6,7 +6,7 @@ export class DeviceUnavailableError extends Error {
   }
 }
 
-/** A URL was refused before anything was opened (see `isWebUrl`). */
+/** A URL was refused before anything was opened (see `isWebAddress`). */
 export class RefusedUrlError extends Error {
   constructor(readonly url: string) {
     super(`Refused to open a URL that is not http(s): ${url}`);

@@ -1,8 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isWebAddress } from '../../rules/web-address';
 import { RefusedUrlError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { isWebUrl, safeBaseName } from './safety';
+import { safeBaseName } from './safety';
 
 @Injectable()
 export class CapacitorFileDownload implements FileDownloadService {
@@ -14,7 +15,7 @@ export class CapacitorFileDownload implements FileDownloadService {
    * web view) into the app's data folder (the Documents folder on iOS).
    */
   async download(url: string, fileName: string): Promise<string> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     const name = safeBaseName(fileName);
     if (this.device.isDevice()) {
       await Filesystem.downloadFile({ url, path: name, directory: Directory.Data });

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Media, type MediaAlbum } from '@capacitor-community/media';
+import { isWebAddress } from '../../rules/web-address';
 import { DeviceUnavailableError, RefusedUrlError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { isWebUrl } from './safety';
 
 /**
  * The phone's photo library through the community media plugin. Its albums
@@ -28,7 +28,7 @@ export class CapacitorPhotoAlbum implements PhotoAlbumService {
   /** The plugin fetches the remote picture itself; the album is made the first time. */
   async savePicture(url: string, album: string): Promise<void> {
     if (!this.device.isDevice()) throw new DeviceUnavailableError('Saving to the photo album');
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     const albumIdentifier = await this.albumIdentifier(album);
     await Media.savePhoto({ path: url, albumIdentifier });
   }

@@ -1,12 +1,4 @@
-/** True for an absolute http: or https: URL with a host; relative URLs and other schemes are false. */
-export function isWebUrl(url: string): boolean {
-  if (!hasScheme(url, ['http:', 'https:'])) return false;
-  try {
-    return new URL(url).host !== '';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../../rules/web-address';
 
 /**
  * True when `url` starts with one of `schemes` (given with their colon, in
@@ -47,5 +39,5 @@ export function fileNameFromUrl(url: string, fallback: string): string {
 
 /** The URL forms a map hand-off uses: the iOS maps scheme, Android geo URIs and map web pages. */
 export function isMapUrl(url: string): boolean {
-  return isWebUrl(url) || hasScheme(url, ['maps:', 'geo:']);
+  return isWebAddress(url) || hasScheme(url, ['maps:', 'geo:']);
 }

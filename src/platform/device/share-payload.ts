@@ -1,5 +1,5 @@
 import type { NetworkShare } from '../../rules/app-share';
-import { isWebUrl } from './safety';
+import { isWebAddress } from '../../rules/web-address';
 import type { ShareRequest } from './share-sheet';
 
 /**
@@ -19,7 +19,7 @@ export interface SheetPayload {
 
 /** Keeps `address` when it is a web address. */
 function webOnly(address: string | undefined): string | undefined {
-  return address !== undefined && isWebUrl(address) ? address : undefined;
+  return isWebAddress(address) ? address : undefined;
 }
 
 /** The same object without its undefined members. */
@@ -34,7 +34,7 @@ function present<T extends object>(o: T): T {
  */
 export function sheetPayload(o: ShareRequest): SheetPayload {
   const pictures = [...(o.files ?? []), ...(o.image === undefined ? [] : [o.image])];
-  const files = [...new Set(pictures)].filter(isWebUrl);
+  const files = [...new Set(pictures)].filter(isWebAddress);
   const url = webOnly(o.url);
   if (!o.message?.trim() && files.length === 0 && url === undefined) throw new Error('Nothing to share');
   return present({ message: o.message, subject: o.subject, files, url, chooserTitle: o.chooserTitle, appName: o.appName });

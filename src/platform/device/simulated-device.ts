@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { InstagramShare, NetworkShare, ShareNetwork } from '../../rules/app-share';
+import { isWebAddress } from '../../rules/web-address';
 import type { AndroidPermissionsService, DevicePermission } from './android-permissions';
 import type { BarcodeScannerService, ScanOutcome } from './barcode-scanner';
 import type { InAppBrowserOptions, InAppBrowserService, SystemBrowserService } from './browsers';
@@ -12,7 +13,7 @@ import type { NativeToastService } from './native-toast';
 import type { PhotoAlbumService } from './photo-album';
 import type { PhotoPickerService } from './photo-picker';
 import { toPositionError, type DevicePosition, type PermissionAnswer, type PositionRequest, type PositionService } from './position';
-import { isMapUrl, isWebUrl, safeBaseName } from './safety';
+import { isMapUrl, safeBaseName } from './safety';
 import { networkPayload, sheetPayload } from './share-payload';
 import type { ShareRequest, ShareSheetService } from './share-sheet';
 import type { SimDeviceLogEntry, SimDeviceScript } from './sim-device-script';
@@ -136,7 +137,7 @@ export class SimulatedNativeToast extends Simulated implements NativeToastServic
 @Injectable()
 export class SimulatedInAppBrowser extends Simulated implements InAppBrowserService {
   async open(url: string, options?: InAppBrowserOptions): Promise<void> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     this.log(options === undefined ? { kind: 'inAppBrowser', url } : { kind: 'inAppBrowser', url, options });
   }
 }
@@ -144,7 +145,7 @@ export class SimulatedInAppBrowser extends Simulated implements InAppBrowserServ
 @Injectable()
 export class SimulatedSystemBrowser extends Simulated implements SystemBrowserService {
   async open(url: string): Promise<void> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     this.log({ kind: 'systemBrowser', url });
   }
 }
@@ -222,7 +223,7 @@ export class SimulatedPhotoPicker extends Simulated implements PhotoPickerServic
 @Injectable()
 export class SimulatedFileDownload extends Simulated implements FileDownloadService {
   async download(url: string, fileName: string): Promise<string> {
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     const name = safeBaseName(fileName);
     this.log({ kind: 'download', url, fileName: name });
     if (this.script.download === 'fail') throw new Error(`Download of ${url} failed`);
@@ -240,7 +241,7 @@ export class SimulatedPhotoAlbum extends Simulated implements PhotoAlbumService 
   }
   async savePicture(url: string, album: string): Promise<void> {
     if (!this.onDevice) throw new DeviceUnavailableError('Saving to the photo album');
-    if (!isWebUrl(url)) throw new RefusedUrlError(url);
+    if (!isWebAddress(url)) throw new RefusedUrlError(url);
     this.log({ kind: 'saveToAlbum', url, album });
     if (this.script.album === 'fail') throw new Error(`Saving to the album ${album} failed`);
   }

@@ -4,7 +4,7 @@
  * in the document is left to its other readers.
  */
 import { isRecord } from '../../rules/values';
-import { isWebUrl } from '../device/safety';
+import { isWebAddress } from '../../rules/web-address';
 
 export interface ImageMapSpot {
   id: string;
@@ -73,7 +73,7 @@ export function readImageMap(doc: unknown): ImageMapModel | null {
   if (typeof name !== 'string' || name === '') return null;
   const image = isRecord(doc['image']) ? doc['image'] : {};
   const picture = [general['image_url'], image['url']].map(text).map((url) => url.trim()).find((url) => url !== '') ?? '';
-  if (!isWebUrl(picture)) return null;
+  if (!isWebAddress(picture)) return null;
   const spots = doc['spots'] ?? [];
   if (!Array.isArray(spots)) return null;
 

@@ -1,4 +1,4 @@
-import { isWebUrl } from '../device/safety';
+import { isWebAddress } from '../../rules/web-address';
 
 /**
  * The calls that a document's markup may make from a click, kept as data
@@ -41,7 +41,7 @@ export function parseMarkupCall(code: string): ParsedCall | null {
     case 'cry':
       return arg === null ? { call, arg } : null;
     case 'openurl':
-      return arg !== null && isWebUrl(arg.trim()) ? { call, arg: arg.trim() } : null;
+      return arg !== null && isWebAddress(arg.trim()) ? { call, arg: arg.trim() } : null;
     case 'reloadoldquizz':
       return arg !== null && arg.trim() !== '' ? { call, arg: arg.trim() } : null;
   }

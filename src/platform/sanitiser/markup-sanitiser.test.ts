@@ -81,6 +81,10 @@ describe('MarkupSanitiser and the markup click listener', () => {
     ['call attributes that the markup wrote itself', '<b data-markup-call="openurl" data-markup-arg="javascript:x">x</b>', '<b>x</b>'],
     ['a tooltip index', '<p data-index="0" data-note="x">a</p>', '<p data-note="x">a</p>'],
     ['a srcset', '<img src="http://127.0.0.1/a.svg" srcset="javascript:x 2x">', '<img src="http://127.0.0.1/a.svg">'],
+    ['a form around a button, and the form attributes that tie a button to a form of the page', '<form action="http://127.0.0.1/"><button form="login" formaction="http://127.0.0.1/" formmethod="post">x</button></form>', '<button>x</button>'],
+    ['an SVG link', '<svg><a href="https://127.0.0.1/"><text>x</text></a></svg>', ''],
+    ['the target of a link', '<a href="https://127.0.0.1/" target="_top">x</a>', '<a href="https://127.0.0.1/" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['an area that is no web address', '<map name="m"><area href="tel:+33100000000" alt="x"></map>', '<map name="m"><area alt="x"></map>'],
   ])('drops %s', (_, markup, expected) => {
     expect(html(markup)).toBe(expected);
   });
@@ -108,6 +112,45 @@ describe('MarkupSanitiser and the markup click listener', () => {
     const event = click(link.querySelector('b'));
     expect(event.defaultPrevented).toBe(true);
     expect(browserOpen).toHaveBeenCalledExactlyOnceWith('https://127.0.0.1:8101/musee');
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a link', '<a href="https://127.0.0.1/a"><b>x</b></a>', 'https://127.0.0.1/a'],
+    ['a link meant for the whole window', '<a href="http://127.0.0.1/b" target="_top"><b>x</b></a>', 'http://127.0.0.1/b'],
+    ['a relative link', '<a href="/assets/aide.html"><b>x</b></a>', null],
+    ['a protocol-relative link', '<a href="//127.0.0.1/c"><b>x</b></a>', null],
+    ['a phone link', '<a href="tel:+33100000000"><b>x</b></a>', null],
+    ['an area of an image map', '<map name="m"><area href="https://127.0.0.1/d" alt="x"></map>', 'https://127.0.0.1/d'],
+    ['an area with an app address', '<map name="m"><area href="intent://scan/#Intent;end" alt="x"></map>', null],
+    ['an SVG link by href', '<svg><a href="https://127.0.0.1/e"><rect width="9" height="9"></rect></a></svg>', 'https://127.0.0.1/e'],
+    [
+      'an SVG link by xlink:href',
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href=" https://127.0.0.1/f "><rect width="9" height="9"></rect></a></svg>',
+      'https://127.0.0.1/f',
+    ],
+    ['an SVG link to a file', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="file:///etc/passwd"><rect></rect></a></svg>', null],
+  ])('never lets %s navigate the app; a web address opens in the system browser', (_, markup, opened) => {
+    // Built as it stands, past the sanitiser: the listener serves whatever a marked element holds.
+    host.setAttribute('data-markup', '');
+    host.innerHTML = markup;
+    TestBed.inject(MarkupClicks).listen();
+    const event = click(host.querySelector('b, area, rect'));
+    expect(event.defaultPrevented).toBe(true);
+    expect(browserOpen.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+
+  it('never lets a button of the markup submit a form of the page', () => {
+    const form = document.createElement('form');
+    const submitted = vi.fn((e: Event) => e.preventDefault());
+    form.addEventListener('submit', submitted);
+    form.append(host);
+    document.body.append(form);
+    sanitiser.render(host, '<button type="submit"><i>Envoyer</i></button>');
+    // An element on the way that stops the click does not let it through either.
+    host.addEventListener('click', (e) => e.stopPropagation());
+    const event = click(host.querySelector('i'));
+    form.remove();
+    expect([event.defaultPrevented, submitted.mock.calls.length]).toEqual([true, 0]);
   });
 
   it('turns the three calls into data attributes and serves them through their handlers', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { isWebUrl } from '../device/safety';
+import { isWebAddress } from '../../rules/web-address';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR, parseMarkupCall } from './markup-calls';
 import { MarkupClicks } from './markup-clicks';
 
@@ -12,7 +12,8 @@ const CONFIG: Config = {
   // Page-level and form elements have no place in a text; frames would load remote pages.
   FORBID_TAGS: ['style', 'form', 'input', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'link', 'meta', 'template', 'dialog'],
   // `data-index` names the viewer's tooltips: markup shown earlier in the page must not bear it.
-  FORBID_ATTR: ['srcset', 'ping', 'autofocus', 'data-index'],
+  // The form attributes would tie a button of the markup to a form of the page.
+  FORBID_ATTR: ['srcset', 'ping', 'autofocus', 'data-index', 'form', 'formaction', 'formmethod', 'formtarget', 'formenctype', 'formnovalidate'],
   // `resp` marks a quiz button's answer; `target` is set on kept links.
   ADD_ATTR: ['resp', 'target'],
   ALLOW_DATA_ATTR: true,
@@ -41,11 +42,16 @@ export class MarkupSanitiser {
   /**
    * Replaces the children of `host` with the sanitised markup, marks it for
    * the page's click listener (links open outside, calls go to their
-   * handlers) and makes sure that listener runs.
+   * handlers) and makes sure that listener runs. The host contains the
+   * markup's painting: the authors' styles stay, but nothing of it, not even
+   * a fixed or a high z-index element, is drawn outside the host's box or
+   * over the screen's own controls. The host must be a block or an
+   * inline-block box (containment has no effect on an inline one).
    */
-  render(host: Element, markup: unknown): void {
+  render(host: HTMLElement, markup: unknown): void {
     host.replaceChildren(this.fragment(markup));
     host.setAttribute(MARKUP_ATTR, '');
+    host.style.setProperty('contain', 'paint');
     this.clicks.listen();
   }
 
@@ -70,9 +76,9 @@ export class MarkupSanitiser {
       if (node.nodeType !== Node.ELEMENT_NODE) return;
       for (const name of URL_ATTRS) {
         const value = node.getAttribute(name);
-        if (value !== null && !isWebUrl(value.trim())) node.removeAttribute(name);
+        if (value !== null && !isWebAddress(value.trim())) node.removeAttribute(name);
       }
-      if (node.localName === 'a' && node.hasAttribute('href')) {
+      if ((node.localName === 'a' || node.localName === 'area') && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       } else if (node.hasAttribute('target')) {

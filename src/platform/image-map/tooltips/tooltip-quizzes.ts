@@ -4,11 +4,11 @@ import {
   RETRY_BLOCK_ID,
   RETRY_LABEL,
   WRONG_HEADING,
-  isOpenableLink,
   isRightAnswer,
   quizClassOf,
   type QuizRow,
 } from '../../../rules/tooltip-quiz';
+import { isWebAddress } from '../../../rules/web-address';
 import { SystemBrowserService } from '../../device/browsers';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR } from '../../sanitiser/markup-calls';
 import { MarkupClicks } from '../../sanitiser/markup-clicks';
@@ -89,7 +89,7 @@ export class TooltipQuizzes implements OnDestroy {
 
   /** Opens a web page in the system browser, outside the app; any other address is refused. Always false. */
   openurl(url: unknown): false {
-    if (isOpenableLink(url)) this.browser.open(url).catch((error) => console.error('The link did not open', error));
+    if (isWebAddress(url)) this.browser.open(url).catch((error) => console.error('The link did not open', error));
     return false;
   }
 
