@@ -4,8 +4,10 @@
  * this tenant.
  */
 import type { Etape, Experience, Tag } from '../shared/models/records';
-import { recordsOf } from './progress';
-import { idOf, isRecord } from './values';
+import { bareList, listUnder } from './answers';
+import { idOf } from './values';
+
+const tagsUnderMsg = listUnder<Tag>('msg');
 
 /**
  * The tags an answer of the tag request holds: a bare list, or an envelope
@@ -14,9 +16,8 @@ import { idOf, isRecord } from './values';
  * error. Elements that are not records are left out.
  */
 export function tagList(answer: unknown): Tag[] | null {
-  if (Array.isArray(answer)) return recordsOf<Tag>(answer);
-  if (isRecord(answer) && answer['success'] === true && Array.isArray(answer['msg'])) return recordsOf<Tag>(answer['msg']);
-  return null;
+  const envelope = tagsUnderMsg(answer);
+  return bareList<Tag>(answer) ?? (envelope?.success === true ? envelope.list : null);
 }
 
 /** An experience with at least one tag; only the number of its tags is read. */
