@@ -27,7 +27,7 @@ test.describe('splash overlay', () => {
 
       await page.clock.runFor(SPLASH_MS - 1);
       await expect(overlay).toBeVisible();
-      await expect(overlay.locator('img')).toHaveAttribute('src', 'assets/splash.gif');
+      await expect(overlay.locator('img')).toHaveAttribute('src', 'assets/splash.svg');
 
       await page.clock.runFor(5);
       await expect(overlay).toHaveCount(0);

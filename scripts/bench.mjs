@@ -2,7 +2,9 @@
 // serves it with the backend stand-in and measures, in headless Chromium over
 // five runs, the time from navigation start to the landing page holding the
 // tenant's subtitle and to the subtitle being visible (the splash overlay
-// gone), the initial JS and CSS transfer (gzip) and the JS heap.
+// gone), the requests the start makes until the landing page has settled,
+// the splash picture's size, the initial JS and CSS transfer (gzip) and the
+// JS heap.
 // Then, against the stand-in's large tenant (200 routes of 15 stages of 3
 // experiences), the time from choosing "Parcours" to the last route card's
 // title being in the page, and the JS heap after opening and closing the
@@ -20,23 +22,24 @@
 import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { initialBundle } from './bundle-size.mjs';
-import { run, startService } from './run-tools.mjs';
+import { INITIAL_BUDGET_GZIP, initialBundle, kb } from './bundle-size.mjs';
+import { buildApp, startService } from './run-tools.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const RUNS = 5;
 const APP_PORT = 8300;
+const START_REQUESTS_GOAL = 34;
+const SPLASH_GOAL_BYTES = 40_000;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const mb = (n) => `${(n / 1_000_000).toFixed(2)} MB`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
-if ((await run('npx', ['ng', 'build', '--configuration', 'demo'])) !== 0) process.exit(1);
+if ((await buildApp('demo')) !== 0) process.exit(1);
 const bundle = initialBundle('www');
 writeBareMapPage('www/bench');
 
@@ -86,16 +89,26 @@ async function domCounters(context, page) {
 /**
  * Landing page: navigation start to the tenant's subtitle in the page (under
  * the splash overlay), and to the overlay's removal, when the visitor sees it;
+ * the requests made from the navigation until then and the network has gone
+ * quiet (the landing page settled); the splash picture's size as served;
  * then the heap after start.
  */
 async function measureLanding(browser) {
   const times = [];
   const visibleTimes = [];
+  const requests = [];
   const heaps = [];
+  let splashBytes = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    let requested = 0;
+    page.on('request', () => requested++);
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    splashBytes = await page.locator('.splash-overlay img').evaluate(async (splash) => {
+      await splash.decode().catch(() => undefined);
+      return performance.getEntriesByName(splash.src)[0]?.encodedBodySize ?? 0;
+    });
     const readyAt = await page.waitForFunction(() => {
       const subtitle = document.querySelector('page-splashhome .subtitle');
       return subtitle && subtitle.textContent && !subtitle.textContent.includes('Oups') ? performance.now() : false;
@@ -103,10 +116,12 @@ async function measureLanding(browser) {
     times.push(await readyAt.jsonValue());
     const visibleAt = await page.waitForFunction(() => (document.querySelector('.splash-overlay') ? false : performance.now()), undefined, { timeout: 15_000 });
     visibleTimes.push(await visibleAt.jsonValue());
+    await page.waitForLoadState('networkidle');
+    requests.push(requested);
     heaps.push(await usedHeap(context, page));
     await context.close();
   }
-  return { times, visibleTimes, heaps };
+  return { times, visibleTimes, requests, splashBytes, heaps };
 }
 
 /** The time from a click on `button` to `count` elements matching `placed` in the page, in milliseconds. */
@@ -435,19 +450,25 @@ const percent = (n) => `${(n * 100).toFixed(1)} %`;
 const aroundMeTime = median(aroundMe);
 const bareMapTime = median(bareMap);
 const mapRatio = aroundMeTime / bareMapTime;
+const startRequests = median(landing.requests);
+const goal = (limit, met) => `goal ≤ ${limit}: ${met ? 'met' : 'MISSED'}`;
 const rows = [
   ['landing page: subtitle in the page, under the splash (median of 5)', `${median(landing.times).toFixed(0)} ms`, 'content ready'],
   ['landing page: subtitle visible, splash overlay gone (median of 5)', `${median(landing.visibleTimes).toFixed(0)} ms`, 'visible to the visitor'],
+  ['landing page: requests until it has settled (median of 5)', `${startRequests}`, goal(START_REQUESTS_GOAL, startRequests <= START_REQUESTS_GOAL)],
+  ['splash picture, as served', kb(landing.splashBytes), goal(`${SPLASH_GOAL_BYTES / 1000} kB`, landing.splashBytes > 0 && landing.splashBytes <= SPLASH_GOAL_BYTES)],
   ['initial JS transfer (gzip)', kb(bundle.js), ''],
   ['initial CSS transfer (gzip)', kb(bundle.css), ''],
-  ['initial transfer (gzip)', kb(bundle.gzip), `goal ≤ 300 kB: ${bundle.gzip <= 300 * 1024 ? 'met' : 'MISSED'}`],
+  ['initial transfer (gzip)', kb(bundle.gzip), goal(`${INITIAL_BUDGET_GZIP / 1000} kB`, bundle.gzip <= INITIAL_BUDGET_GZIP)],
   ['JS heap after start (median of 5)', mb(median(landing.heaps)), ''],
-  [`large tenant: "Parcours" to the last of ${LARGE_ROUTES} route titles (median of 5)`, `${listTime.toFixed(0)} ms`, `goal ≤ 500 ms: ${listTime <= 500 ? 'met' : 'MISSED'}`],
+  [`large tenant: "Parcours" to the last of ${LARGE_ROUTES} route titles (median of 5)`, `${listTime.toFixed(0)} ms`, goal('500 ms', listTime <= 500)],
   ['large tenant: JS heap after the free route page opened and closed once', mb(large.heapAfterFirst), ''],
-  [`large tenant: JS heap after ${ROUNDS} times`, mb(large.heapAfterLast), `${percent(growth)}, goal ≤ 5 %: ${growth <= 0.05 ? 'met' : 'MISSED'}`],
+  // The heap as counted grows with the code the engine compiles as the page warms up: information only.
+  [`large tenant: JS heap after ${ROUNDS} times`, mb(large.heapAfterLast), percent(growth)],
   ['large tenant: DOM nodes / JS listeners after once', `${large.domAfterFirst.nodes} / ${large.domAfterFirst.jsEventListeners}`, ''],
   [`large tenant: DOM nodes / JS listeners after ${ROUNDS} times`, `${large.domAfterLast.nodes} / ${large.domAfterLast.jsEventListeners}`, ''],
-  [`large tenant: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(large.objectsAfterLast), percent(objectGrowth)],
+  // What a leaked page would keep: the heap less compiled code.
+  [`large tenant: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(large.objectsAfterLast), `${percent(objectGrowth)}, ${goal('2 %', objectGrowth <= 0.02)}`],
   // Most of the first rounds' growth is code the engine compiles as the page warms up; a leak keeps growing.
   [`large tenant: JS heap after ${2 * ROUNDS} times`, mb(large.heapAfterMore), `${percent(laterGrowth)} over the last ${ROUNDS}`],
   [`large tenant: map button to the ${LARGE_ROUTE_STAGES} stage markers of the longest route (median of 5)`, `${median(large.mapTimes).toFixed(0)} ms`, ''],
@@ -460,7 +481,7 @@ const rows = [
   [`mini-expo: heap snapshot less compiled code, after ${ROUNDS} times against once`, mb(viewer.objectsAfterLast), percent(viewerObjectGrowth)],
   [`large tenant: "CARTE" to the ${LARGE_ROUTES} route markers of the around-me map (median of 5)`, `${aroundMeTime.toFixed(0)} ms`, ''],
   [`the same ${LARGE_ROUTES} markers on a bare page of the map library, from a tap that fetches it (median of 5)`, `${bareMapTime.toFixed(0)} ms`, ''],
-  ['around-me map against the bare page', `${mapRatio.toFixed(2)}`, `goal ≤ 1.5: ${mapRatio <= 1.5 ? 'met' : 'MISSED'}`],
+  ['around-me map against the bare page', `${mapRatio.toFixed(2)}`, goal('1.5', mapRatio <= 1.5)],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');

@@ -5,12 +5,18 @@
 // some of those chunks as module preloads, so it alone would miss the rest.
 // The record holds the build machine's paths and the app has no use for it:
 // it is first taken out of the folder, to build-stats/<folder>.stats.json.
-// `node scripts/bundle-size.mjs www` fails when the total passes the budget.
+// `node scripts/bundle-size.mjs www` fails when the total passes the budget,
+// or when those files hold a module that only lazy screens use (see
+// start-modules.mjs), naming it. Sizes are in kB of 1000 bytes.
 import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startContents } from './start-modules.mjs';
 
-export const INITIAL_BUDGET_GZIP = 300 * 1024;
+export const INITIAL_BUDGET_GZIP = 230_000;
+
+/** A size in kB of 1000 bytes. */
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** The files that index.html loads itself: its module scripts and style sheets. */
 function pageFiles(html) {
@@ -44,8 +50,7 @@ export function buildRecord(folder) {
 }
 
 /** Those files and every output they import statically, through the build's record. */
-export function initialFiles(folder) {
-  const { outputs } = buildRecord(folder);
+export function initialFiles(folder, { outputs } = buildRecord(folder)) {
   const files = new Set();
   const pending = [...pageFiles(readFileSync(join(folder, 'index.html'), 'utf8'))];
   while (pending.length > 0) {
@@ -73,12 +78,24 @@ export function initialBundle(folder) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const folder = process.argv[2] ?? 'www';
   const bundle = initialBundle(folder);
-  const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
   console.log(
     `initial bundle of ${folder}: ${bundle.entries.length} files, ${kb(bundle.gzip)} gzip (js ${kb(bundle.js)}, css ${kb(bundle.css)}), ${kb(bundle.raw)} raw`,
   );
+  const record = buildRecord(folder);
+  const { lazyOnly, throughLibraries } = startContents(process.cwd(), record, initialFiles(folder, record));
+  console.log(`of which ${kb(throughLibraries)} raw the start does not use, held through the libraries' own re-exports`);
+  let failed = false;
   if (bundle.gzip > INITIAL_BUDGET_GZIP) {
     console.error(`initial bundle passes the ${kb(INITIAL_BUDGET_GZIP)} gzip budget`);
-    process.exit(1);
+    failed = true;
   }
+  if (lazyOnly.length > 0) {
+    console.error('the initial bundle holds modules that only lazy screens use (an initial file imports a barrel, or a module for one of its members):');
+    for (const { module, bytes, lazyUsers } of lazyOnly) {
+      const users = lazyUsers.length ? `used by ${lazyUsers.slice(0, 3).join(', ')}${lazyUsers.length > 3 ? ` and ${lazyUsers.length - 3} more` : ''}` : 'used by no lazy entry either';
+      console.error(`  - ${module} (${kb(bytes)} raw), ${users}`);
+    }
+    failed = true;
+  }
+  if (failed) process.exit(1);
 }

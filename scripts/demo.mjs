@@ -3,7 +3,7 @@
 // sign-in emulator on :9099 (with its hub on :4400, which its command line
 // always starts) and the hosted file store's emulator on :9199. Ctrl-C stops
 // everything.
-import { run, startService } from './run-tools.mjs';
+import { buildApp, run, startService } from './run-tools.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const APP_PORT = 8100;
@@ -32,7 +32,7 @@ async function seedMirrors() {
   }
 }
 
-const built = (await run('npx', ['ng', 'build', '--configuration', 'demo'])) || (await run('node', ['scripts/bundle-size.mjs', 'www']));
+const built = (await buildApp('demo')) || (await run('node', ['scripts/bundle-size.mjs', 'www']));
 if (built !== 0) process.exit(built);
 
 const services = [];

@@ -1,6 +1,6 @@
 // Draws the app's own pictures: the launcher picture and app icon (a white map
 // pin on the theme blue), the favicon, the side menu's PNG pictograms (black
-// on transparent, used as masks), the animated splash picture, the avatar and
+// on transparent, used as masks), the animated splash picture (SVG), the avatar and
 // route-picture placeholders, the map button, the map markers (a stage, a
 // route, the visitor's own position on the maps and on the itinerary), the
 // mini-expo's location button, the stage detail's tab icons (black on
@@ -143,18 +143,35 @@ function gif(size, frames, palette, delayCs) {
   return Buffer.from(bytes);
 }
 
-/** The splash: the map pin bouncing over its shadow. */
+/**
+ * The splash, an SVG of `size` pixels: the map pin bouncing over its shadow
+ * in four frames of 150 ms (lifted by 0, 4, 8 and 4 % of its height, the
+ * shadow narrowing as it rises), looping, on the splash overlay's ground.
+ * The pin is a disc with a hole and a triangle down to its tip: its outline
+ * runs from where the triangle's sides leave the disc down to the tip and
+ * back, then round the disc over the top.
+ */
 function splash(size) {
-  const frames = [0, 0.04, 0.08, 0.04].map((lift) => (x, y) => {
-    const u = x / size, v = y / size + lift;
-    const cx = 0.5, cy = 0.38, r = 0.16, tip = 0.72;
-    const d = Math.hypot(u - cx, v - cy);
-    const half = v > cy && v < tip ? (r * (tip - v)) / (tip - cy) : -1;
-    const onPin = (d <= r && d > 0.06) || (v > cy && Math.abs(u - cx) <= half && d > 0.06);
-    const shadow = Math.hypot((x / size - 0.5) / (0.16 - lift), (y / size - 0.8) / 0.03) < 1;
-    return onPin ? 1 : shadow ? 2 : 0;
-  });
-  return gif(size, frames, [[0xe5, 0xf1, 0xf1], [0x4e, 0x8e, 0xf7], [0xb8, 0xcc, 0xcc]], 15);
+  const n = (value) => +(value * size).toFixed(2);
+  const cx = 0.5, cy = 0.38, r = 0.16, hole = 0.06, tip = 0.72;
+  // Along a side from the disc's end of diameter (t = 0) to the tip (t = 1), the disc is left at t = 2r² / (r² + h²).
+  const t = (2 * r * r) / (r * r + (tip - cy) ** 2);
+  const leave = { dx: r * (1 - t), y: cy + t * (tip - cy) };
+  const pin =
+    `M${n(cx - leave.dx)} ${n(leave.y)}L${n(cx)} ${n(tip)}L${n(cx + leave.dx)} ${n(leave.y)}A${n(r)} ${n(r)} 0 1 0 ${n(cx - leave.dx)} ${n(leave.y)}Z` +
+    `M${n(cx - hole)} ${n(cy)}a${n(hole)} ${n(hole)} 0 1 0 ${n(2 * hole)} 0a${n(hole)} ${n(hole)} 0 1 0 ${n(-2 * hole)} 0Z`;
+  const lifts = [0, 0.04, 0.08, 0.04];
+  const frames = (values) => `dur="0.6s" calcMode="discrete" repeatCount="indefinite" values="${values.join(';')}"`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">
+  <rect width="${size}" height="${size}" fill="#e5f1f1"/>
+  <ellipse cx="${n(0.5)}" cy="${n(0.8)}" rx="${n(0.16)}" ry="${n(0.03)}" fill="#b8cccc">
+    <animate attributeName="rx" ${frames(lifts.map((lift) => n(0.16 - lift)))}/>
+  </ellipse>
+  <path d="${pin}" fill="#4e8ef7" fill-rule="evenodd">
+    <animateTransform attributeName="transform" type="translate" ${frames(lifts.map((lift) => `0 ${n(-lift)}`))}/>
+  </path>
+</svg>
+`;
 }
 
 /** The loading animations' ground: the colour of the frames they sit in. */
@@ -391,7 +408,7 @@ writeFileSync('src/assets/imgs/icon_app.png', pin(192));
 writeFileSync('src/assets/imgs/user.png', pictogram(96, user));
 writeFileSync('src/assets/imgs/Icones/DECONNEXION/PNG/IOS/connexion.png', pictogram(96, (x, y) => door(x, y) || arrow(x, y, true)));
 writeFileSync('src/assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png', pictogram(96, (x, y) => door(x, y) || arrow(x, y, false)));
-writeFileSync('src/assets/splash.gif', splash(200));
+writeFileSync('src/assets/splash.svg', splash(200));
 writeFileSync('src/assets/icon/favicon.ico', ico(pin(32), 32));
 writeFileSync('src/assets/imgs/profile.png', rgba(96, avatar));
 writeFileSync('src/assets/imgs/placeholder.jpg', flatJpeg(320, 200, 0xdd));

@@ -48,3 +48,12 @@ export function startService(name, command, args, ready, options = {}) {
     });
   });
 }
+
+/**
+ * Builds the app in one of angular.json's configurations, with the builder's
+ * chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS): the start's code arrives in
+ * a handful of files rather than forty small ones. `npm run build` sets it too.
+ */
+export function buildApp(configuration) {
+  return run('npx', ['ng', 'build', '--configuration', configuration], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+}

@@ -2,7 +2,7 @@
 // service contract), then browser tests against the test build, each worker
 // with its own stand-in.
 import { mkdirSync, rmSync } from 'node:fs';
-import { run } from './run-tools.mjs';
+import { buildApp, run } from './run-tools.mjs';
 import { countResults } from './summary.mjs';
 
 rmSync('reports', { recursive: true, force: true });
@@ -17,7 +17,7 @@ const unitCode = await run(
 
 // The browser tests are type-checked first: Playwright itself runs them without checking.
 let e2eCode = await run(npx, ['tsc', '-p', 'tsconfig.e2e.json']);
-if (e2eCode === 0) e2eCode = await run(npx, ['ng', 'build', '--configuration', 'test']);
+if (e2eCode === 0) e2eCode = await buildApp('test');
 if (e2eCode === 0) {
   e2eCode = await run(npx, ['playwright', 'test'], { env: { ...process.env, PW_JSON_REPORT: 'reports/e2e.json' } });
 }

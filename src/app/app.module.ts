@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideDevice } from '../platform/device/provide-device';
+import { provideDevice } from '../platform/device/start';
 import { provideTestHooks } from './test-hooks';
 
 /** The translation loader: the dictionary of a language is ./assets/i18n/<code>.json. */

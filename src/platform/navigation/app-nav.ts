@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { coverModalsBeneath, nameAfterTitle } from './dialog-name';
 
 /** Navigation parameters of a screen: the values filling its inputs. */
