@@ -9,10 +9,7 @@
 import type { Cadeau, Etape, Historique, Recompense } from '../shared/models/records';
 import type { Transaction } from '../shared/models/transaction';
 import { pointValue } from './progress';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './values';
 
 /** A text member as text: a number as its decimal text, anything else empty. */
 function textOf(value: unknown): string {

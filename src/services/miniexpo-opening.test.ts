@@ -51,6 +51,20 @@ describe('opening the mini-expo of an experience', () => {
     recording.flush(JSON.stringify({ success: true, msg: { nbr_point: 15 } }));
   });
 
+  it('a second opening while the first is on its way asks, opens and records nothing more; once it is done, the next one goes', async () => {
+    const { opening, nav, openModal, http } = setUp();
+    opening.fromExperience(nav, EXPERIENCE);
+    opening.fromExperience(nav, EXPERIENCE);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: true, msg: RECORD }));
+    opening.fromExperience(nav, EXPERIENCE);
+    http.expectOne(`${ROOT}/historique/add/${VISITOR}/${EXPERIENCE._id}`).flush(JSON.stringify({ success: true, msg: { nbr_point: 15 } }));
+    http.expectNone(`${ROOT}/miniexpos/get/${MINIEXPO}`);
+    expect(openModal).toHaveBeenCalledTimes(1);
+    await pause();
+    opening.fromExperience(nav, EXPERIENCE);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: false }));
+  });
+
   it.each<[string, unknown]>([
     ['success false', { success: false, msg: RECORD }],
     ['a document that does not read', { success: true, msg: { ...RECORD, text_json: '{"general":' } }],

@@ -11,13 +11,16 @@ import { PointsRecorder } from './points-recorder';
 
 /**
  * Opens mini-expos in the viewer. Each opening asks for the record again
- * (nothing is kept between openings) and shows no loading overlay.
+ * (nothing is kept between openings) and shows no loading overlay. One
+ * opening from a stage's experience at a time: a tap while one is on its way
+ * (its record asked for, its viewer coming) opens and records nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class MiniexpoOpening {
   private readonly miniexpos = inject(MiniExpoService);
   private readonly recorder = inject(PointsRecorder);
   private readonly notices = inject(Notices);
+  private openingFromExperience = false;
 
   /**
    * The mini-expo of a stage's experience, opened over the screen on top of
@@ -29,14 +32,23 @@ export class MiniexpoOpening {
    * warning.
    */
   fromExperience(nav: NavStack, experience: Experience): void {
+    if (this.openingFromExperience) return;
+    this.openingFromExperience = true;
+    const done = () => (this.openingFromExperience = false);
     this.miniexpos.getMiniExpoWithId(experience._id_mini_expo ?? '').subscribe(
       (answer) => {
         const params = miniexpoParams(answer, { from: 'experience', experience });
-        if (!params) return;
-        nav.openModal(SCREENS.miniexpo, { ...params });
+        if (!params) {
+          done();
+          return;
+        }
+        void nav.openModal(SCREENS.miniexpo, { ...params }).finally(done);
         this.recorder.AddHistorique(shownText(experience._id), experience.nbr_point, 'miniexpo');
       },
-      (failure) => showOpeningFailure(this.notices, failure),
+      (failure) => {
+        done();
+        showOpeningFailure(this.notices, failure);
+      },
     );
   }
 

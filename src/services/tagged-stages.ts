@@ -1,6 +1,5 @@
 import { Injectable, OnDestroy, computed, inject, signal, type Signal } from '@angular/core';
-import { recordsOf } from '../rules/progress';
-import { answerRecord, isTagged, onRoutes, tagList } from '../rules/tags';
+import { isTagged, onRoutes } from '../rules/tags';
 import { idOf } from '../rules/values';
 import type { Etape, Experience, Parcours, Tag } from '../shared/models/records';
 import { EtapesService } from './etapes.service';
@@ -18,7 +17,8 @@ export const TAG_REQUESTS_AT_ONCE = 8;
  * is asked for on its own, and each tagged one brings its stage, so that a
  * stage with two tagged experiences stands twice. Stages stand in the order
  * their answers arrive. The experience list names no tenant, so only the
- * stages of this tenant's routes are kept.
+ * stages of this tenant's routes are kept; when the tenant's routes can't be
+ * read (a failed request, or an answer without them), no stage is left out.
  */
 @Injectable()
 export class TaggedStages implements OnDestroy {
@@ -30,17 +30,19 @@ export class TaggedStages implements OnDestroy {
   readonly listestages = signal<Tag[] | undefined>(undefined);
   /** The answer of the request for all experiences. */
   readonly listExperience = signal<Experience[] | undefined>(undefined);
-  /** The ids of this tenant's routes; absent until their answer. */
-  private readonly routeIds = signal<ReadonlySet<string> | undefined>(undefined);
+  /** The ids of this tenant's routes; absent until their answer, null when it brought none to read. */
+  private readonly routeIds = signal<ReadonlySet<string> | null | undefined>(undefined);
   /** Every stage that a stage answer brought, in the order of arrival. */
   private readonly arrived = signal<Etape[]>([]);
   /**
-   * The tagged stages of this tenant's routes, in the order of arrival; empty
-   * until the tenant's routes are known. It grows as the answers arrive.
+   * The tagged stages of this tenant's routes, in the order of arrival
+   * (all of them when the routes could not be read); empty until the
+   * tenant's routes have answered. It grows as the answers arrive.
    */
   readonly listEtapes: Signal<Etape[]> = computed(() => {
     const routes = this.routeIds();
-    return routes ? this.arrived().filter((stage) => onRoutes(stage, routes)) : [];
+    if (routes === undefined) return [];
+    return routes === null ? this.arrived() : this.arrived().filter((stage) => onRoutes(stage, routes));
   });
 
   ngOnDestroy(): void {
@@ -50,8 +52,7 @@ export class TaggedStages implements OnDestroy {
 
   /** Asks for the tags; an answer of no readable form calls `onError`, a failed request nothing. */
   loadTags(onError: () => void): void {
-    this.parcours.getlistestag().subscribe((answer) => {
-      const tags = tagList(answer);
+    this.parcours.getlistestag().subscribe((tags) => {
       if (tags === null) onError();
       else this.listestages.set(tags);
     });
@@ -67,27 +68,30 @@ export class TaggedStages implements OnDestroy {
    */
   buildStages(onError: () => void): void {
     this.etapes.getallexperience().subscribe((answer) => {
-      if (!Array.isArray(answer)) {
+      if (answer === null) {
         onError();
         return;
       }
       this.listExperience.set(answer);
-      for (const experience of recordsOf<Experience>(answer)) {
+      for (const experience of answer) {
         this.queue.add(() => this.readExperience(experience._id ?? ''));
       }
     });
-    this.parcours.getAllParcours().subscribe((answer) => {
-      if (answer?.success !== true) return;
-      const ids = recordsOf<Parcours>(answer.list_parcours).map((route) => route._id);
-      this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
-    });
+    this.parcours.getAllParcours().subscribe(
+      (answer) => {
+        if (answer?.success !== true || answer.list === null) return this.routeIds.set(null);
+        const ids = answer.list.map((route) => route._id);
+        this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
+      },
+      () => this.routeIds.set(null),
+    );
   }
 
   private async readExperience(id_experience: string): Promise<void> {
     const outcome = await this.etapes.getexperience(id_experience).settled();
     if (!outcome.ok) return;
-    const experience = answerRecord<Experience>(outcome.value, { inList: true });
-    if (experience === null || !isTagged(experience)) return;
+    const experience = outcome.value?.list?.[0];
+    if (!experience || !isTagged(experience)) return;
     const id_etape = idOf(experience._id_etape) ?? '';
     this.queue.add(() => this.readStage(id_etape), { soon: true });
   }
@@ -95,7 +99,7 @@ export class TaggedStages implements OnDestroy {
   private async readStage(id_etape: string): Promise<void> {
     const outcome = await this.etapes.getetap(id_etape).settled();
     if (!outcome.ok) return;
-    const stage = answerRecord<Etape>(outcome.value, { inList: false });
-    if (stage !== null) this.arrived.update((stages) => [...stages, stage]);
+    const stage = outcome.value?.record;
+    if (stage) this.arrived.update((stages) => [...stages, stage]);
   }
 }

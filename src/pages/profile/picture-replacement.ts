@@ -16,13 +16,6 @@ export const UID_SOURCE = new InjectionToken<UidSource>('UID_SOURCE', {
 
 export const UPLOADING_TEXT = 'Uploading...';
 
-/** A text of the backend shown as it stands: a text or a number, else nothing. */
-function backendText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /**
  * The replacement of the profile picture: a picture from the photo album,
  * uploaded to the hosted file store under a new folder, whose download URL
@@ -83,7 +76,7 @@ export class PictureReplacement {
     await overlay.dismiss();
     if (!answer.ok) return this.failed();
     if (answer.value?.success !== true) {
-      const reason = backendText(answer.value?.msg);
+      const reason = answer.value?.message ?? null;
       return reason === null ? this.failed() : this.show(reason);
     }
     this.notices.toastKey('pageProfile.imagesuccess', 'toast-success').catch(() => undefined);
