@@ -166,10 +166,12 @@ test.describe('rewards list', () => {
   });
 
   const redemptionFailures = [
-    { name: 'refused', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 200, body: { success: false } } },
-    { name: 'failed', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 500 } },
+    { name: 'refused', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 200, body: { success: false } }, unanswered: false },
+    { name: 'failed', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 500 }, unanswered: false },
+    // The page's clock jumps over the request's time-out (the test build's 15 s) instead of waiting for it.
+    { name: 'never answered', fault: { method: 'PUT', path: '/recompenses/archiver/', delayMs: 60_000 }, unanswered: true },
   ];
-  for (const { name, fault } of redemptionFailures) {
+  for (const { name, fault, unanswered } of redemptionFailures) {
     test(`a redemption ${name}: the overlay closes, the error toast, the list as it was`, async ({ page, backend }) => {
       await openRewards(page, LUCAS, { scans: [{ text: GIFT.atelier }] });
       await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
@@ -177,6 +179,11 @@ test.describe('rewards list', () => {
       const requests = recordRequests(page);
       await backend.fault(fault);
       await card(page, REWARD.atelier).locator('ion-button').click();
+      if (unanswered) {
+        await expect(page.locator('ion-loading')).toBeVisible();
+        await expect.poll(() => archiveRequests(backend)).toEqual([`/recompenses/archiver/${REWARD.atelier}`]);
+        await page.clock.runFor(15_000);
+      }
       await expect.poll(() => shownToasts(page)).toEqual([{ message: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(card(page, REWARD.atelier).locator('ion-button')).toHaveText('Scanner');

@@ -57,6 +57,8 @@ export class MyApp {
   readonly showSplash = signal(true);
   readonly connect = signal(false);
   readonly pages: MenuEntry[];
+  /** While the sign-out confirmation is on its way or shown: a further tap on the entry does nothing. */
+  private confirmingSignOut = false;
 
   constructor() {
     this.translate.setFallbackLang('fr');
@@ -100,6 +102,7 @@ export class MyApp {
 
   openPage(entry: MenuPage): void {
     if (entry.id === 'deconnecter') {
+      if (this.confirmingSignOut) return;
       this.disconnect();
       this.appNav.setRoot(entry.component);
       return;
@@ -108,7 +111,18 @@ export class MyApp {
     this.appNav.setRoot(entry.component);
   }
 
+  /** The sign-out confirmation, one at a time. */
   async disconnect(): Promise<void> {
+    if (this.confirmingSignOut) return;
+    this.confirmingSignOut = true;
+    try {
+      await this.askSignOut();
+    } catch {
+      this.confirmingSignOut = false;
+    }
+  }
+
+  private async askSignOut(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Déconnexion',
       message: 'Voulez vous  déconnecter ?',
@@ -126,6 +140,7 @@ export class MyApp {
         },
       ],
     });
+    alert.onDidDismiss().then(() => (this.confirmingSignOut = false));
     await alert.present();
   }
 

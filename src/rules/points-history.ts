@@ -9,11 +9,7 @@
 import type { Cadeau, Etape, Historique, Recompense } from '../shared/models/records';
 import type { Transaction } from '../shared/models/transaction';
 import { pointValue } from './progress';
-import { shownValue } from './values';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, shownValue } from './values';
 
 /** The line of a history entry: the points earned at a stage. */
 export function earnedLine(entry: Historique): Transaction {

@@ -14,7 +14,7 @@ function setUp() {
     providers: [...provideServicesForTests(), ...provideNoticesForTests()],
   });
   const events: string[] = [];
-  const present = vi.fn((_params: Record<string, unknown>) => void events.push('viewer'));
+  const present = vi.fn(async (_params: Record<string, unknown>) => void events.push('viewer'));
   const http = TestBed.inject(HttpTestingController);
   return { opening: TestBed.inject(MiniexpoOpening), present, http, events };
 }
@@ -43,6 +43,20 @@ describe('opening the mini-expo of an experience', () => {
       post_nbr_points_experience: 15,
     });
     recording.flush(JSON.stringify({ success: true, msg: { nbr_point: 15 } }));
+  });
+
+  it('a second opening while the first is on its way asks, opens and records nothing more; once it is done, the next one goes', async () => {
+    const { opening, present, http } = setUp();
+    opening.fromExperience(EXPERIENCE, present);
+    opening.fromExperience(EXPERIENCE, present);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: true, msg: RECORD }));
+    opening.fromExperience(EXPERIENCE, present);
+    http.expectOne(`${ROOT}/historique/add/${VISITOR}/${EXPERIENCE._id}`).flush(JSON.stringify({ success: true, msg: { nbr_point: 15 } }));
+    http.expectNone(`${ROOT}/miniexpos/get/${MINIEXPO}`);
+    expect(present).toHaveBeenCalledTimes(1);
+    await pause();
+    opening.fromExperience(EXPERIENCE, present);
+    http.expectOne(`${ROOT}/miniexpos/get/${MINIEXPO}`).flush(JSON.stringify({ success: false }));
   });
 
   it.each<[string, unknown]>([

@@ -24,7 +24,7 @@ const MINIEXPO_RECORD = {
 const GIFT_RECORD = { _id: GIFT, titre: 'Café gourmand au Comptoir du Beffroi', nbr_point: 30, nbr_piece_dispo: 1 };
 
 /** The opener of the screen that a scanned code opens, given what to open it with. */
-type Present = (params: Record<string, unknown>) => void;
+type Present = (params: Record<string, unknown>) => Promise<unknown>;
 
 /** The two openings of a scanned home code: what each asks for, what it hands to its screen, and the answers that hold nothing to open. */
 const OPENINGS = [
@@ -76,7 +76,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [...provideServicesForTests(), ...provideNoticesForTests()],
   });
-  return { present: vi.fn<Present>(), http: TestBed.inject(HttpTestingController) };
+  return { present: vi.fn<Present>(async () => undefined), http: TestBed.inject(HttpTestingController) };
 }
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));

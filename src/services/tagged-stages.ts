@@ -1,7 +1,6 @@
 import { Injectable, OnDestroy, computed, inject, signal, type Signal } from '@angular/core';
 import { EMPTY, Subject, defer, mergeMap, of, type Observable } from 'rxjs';
-import { recordsOf } from '../rules/progress';
-import { answerRecord, isTagged, onRoutes, tagList } from '../rules/tags';
+import { isTagged, onRoutes } from '../rules/tags';
 import { idOf } from '../rules/values';
 import type { Etape, Experience, Parcours, Tag } from '../shared/models/records';
 import { EtapesService } from './etapes.service';
@@ -18,7 +17,8 @@ export const TAG_REQUESTS_AT_ONCE = 8;
  * is asked for on its own, and each tagged one brings its stage, so that a
  * stage with two tagged experiences stands twice. Stages stand in the order
  * their answers arrive. The experience list names no tenant, so only the
- * stages of this tenant's routes are kept.
+ * stages of this tenant's routes are kept; when the tenant's routes can't be
+ * read (a failed request, or an answer without them), no stage is left out.
  */
 @Injectable()
 export class TaggedStages implements OnDestroy {
@@ -29,8 +29,8 @@ export class TaggedStages implements OnDestroy {
   readonly listestages = signal<Tag[] | undefined>(undefined);
   /** The answer of the request for all experiences. */
   readonly listExperience = signal<Experience[] | undefined>(undefined);
-  /** The ids of this tenant's routes; absent until their answer. */
-  private readonly routeIds = signal<ReadonlySet<string> | undefined>(undefined);
+  /** The ids of this tenant's routes; absent until their answer, null when it brought none to read. */
+  private readonly routeIds = signal<ReadonlySet<string> | null | undefined>(undefined);
   /** Every stage that a stage answer brought, in the order of arrival. */
   private readonly arrived = signal<Etape[]>([]);
   /** The experiences to read: each is read, then its stage, in one of the places of `TAG_REQUESTS_AT_ONCE`. */
@@ -39,12 +39,14 @@ export class TaggedStages implements OnDestroy {
     .pipe(mergeMap((id) => this.taggedStage(id), TAG_REQUESTS_AT_ONCE))
     .subscribe((stage) => this.arrived.update((stages) => [...stages, stage]));
   /**
-   * The tagged stages of this tenant's routes, in the order of arrival; empty
-   * until the tenant's routes are known. It grows as the answers arrive.
+   * The tagged stages of this tenant's routes, in the order of arrival
+   * (all of them when the routes could not be read); empty until the
+   * tenant's routes have answered. It grows as the answers arrive.
    */
   readonly listEtapes: Signal<Etape[]> = computed(() => {
     const routes = this.routeIds();
-    return routes ? this.arrived().filter((stage) => onRoutes(stage, routes)) : [];
+    if (routes === undefined) return [];
+    return routes === null ? this.arrived() : this.arrived().filter((stage) => onRoutes(stage, routes));
   });
 
   ngOnDestroy(): void {
@@ -54,8 +56,7 @@ export class TaggedStages implements OnDestroy {
 
   /** Asks for the tags; an answer of no readable form calls `onError`, a failed request nothing. */
   loadTags(onError: () => void): void {
-    this.parcours.getlistestag().subscribe((answer) => {
-      const tags = tagList(answer);
+    this.parcours.getlistestag().subscribe((tags) => {
       if (tags === null) onError();
       else this.listestages.set(tags);
     });
@@ -72,31 +73,34 @@ export class TaggedStages implements OnDestroy {
    */
   buildStages(onError: () => void): void {
     this.etapes.getallexperience().subscribe((answer) => {
-      if (!Array.isArray(answer)) {
+      if (answer === null) {
         onError();
         return;
       }
       this.listExperience.set(answer);
-      for (const experience of recordsOf<Experience>(answer)) this.experienceIds.next(experience._id ?? '');
+      for (const experience of answer) this.experienceIds.next(experience._id ?? '');
     });
-    this.parcours.getAllParcours().subscribe((answer) => {
-      if (answer?.success !== true) return;
-      const ids = recordsOf<Parcours>(answer.list_parcours).map((route) => route._id);
-      this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
-    });
+    this.parcours.getAllParcours().subscribe(
+      (answer) => {
+        if (answer?.success !== true || answer.list === null) return this.routeIds.set(null);
+        const ids = answer.list.map((route) => route._id);
+        this.routeIds.set(new Set(ids.filter((id): id is string => typeof id === 'string')));
+      },
+      () => this.routeIds.set(null),
+    );
   }
 
   /** The stage of an experience when the experience is tagged: its request, then (if tagged) the stage's; nothing when either brings none. */
   private taggedStage(id_experience: string): Observable<Etape> {
     return defer(() => this.etapes.getexperience(id_experience).settled()).pipe(
       mergeMap((outcome) => {
-        const experience = outcome.ok ? answerRecord<Experience>(outcome.value, { inList: true }) : null;
-        if (experience === null || !isTagged(experience)) return EMPTY;
+        const experience = outcome.ok ? outcome.value?.list?.[0] : undefined;
+        if (!experience || !isTagged(experience)) return EMPTY;
         return this.etapes.getetap(idOf(experience._id_etape) ?? '').settled();
       }),
       mergeMap((outcome) => {
-        const stage = outcome.ok ? answerRecord<Etape>(outcome.value, { inList: false }) : null;
-        return stage === null ? EMPTY : of(stage);
+        const stage = outcome.ok ? outcome.value?.record : undefined;
+        return stage ? of(stage) : EMPTY;
       }),
     );
   }

@@ -124,7 +124,7 @@ export class DetailsetapePage implements OnInit {
         failed();
         return;
       }
-      const experiences = recordsOf<Experience>(answer.msg);
+      const experiences = answer.list ?? [];
       this.list_experience.set(experiences);
       this.length.set(experiences.length);
       this.existe_experience.set(experiences.length > 0);

@@ -5,10 +5,11 @@ import { SCREENS } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
+import type { RecordAnswer } from '../../rules/answers';
 import { EtapesService } from '../../services/etapes.service';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Outcome } from '../../services/reply';
-import type { Etape, ReponseWebservice } from '../../shared/models/records';
+import type { Etape } from '../../shared/models/records';
 import { closeOnBack } from '../shared/modal-screen';
 
 /** The card's picture until a stage has been found. */
@@ -17,10 +18,9 @@ export const CARD_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
 export const LOADING_TEXT = 'Please wait..';
 export const LOADING_MS = 5000;
 
-/** The stage of a stage answer: a record under `msg` of an answer whose `success` is true. */
-function stageOf(answer: ReponseWebservice<Etape> | null | undefined): Etape | undefined {
-  const msg: unknown = answer?.success === true ? answer.msg : undefined;
-  return typeof msg === 'object' && msg !== null && !Array.isArray(msg) ? (msg as Etape) : undefined;
+/** The stage of a stage answer: its record, when its `success` is true. */
+function stageOf(answer: RecordAnswer<Etape> | null): Etape | undefined {
+  return (answer?.success === true ? answer.record : null) ?? undefined;
 }
 
 /**
@@ -90,7 +90,7 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
     await overlay.dismiss().catch(() => undefined);
   }
 
-  private show(outcome: Outcome<ReponseWebservice<Etape>>): void {
+  private show(outcome: Outcome<RecordAnswer<Etape> | null>): void {
     if (outcome.ok || outcome.failure.kind === 'refused-id') {
       const etape = outcome.ok ? stageOf(outcome.value) : undefined;
       this._etape.set(etape);

@@ -33,6 +33,7 @@ import { favouriteRecord, hasFavourite } from '../../rules/miniexpo-favourites';
 import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
 import { NO_MARKS, VISIT_EVENT, visitEventParams, type MiniexpoMarks } from '../../rules/miniexpo-visit';
 import { pictureFileName } from '../../rules/picture-download';
+import { isRecord } from '../../rules/values';
 import { isWebAddress } from '../../rules/web-address';
 import { ConnexionClient } from '../../services/connexion-client';
 import { MiniexpoFavourites } from '../../services/miniexpo-favourites';
@@ -73,10 +74,6 @@ const DOWNLOAD_PERMISSION = 'location-hardware';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

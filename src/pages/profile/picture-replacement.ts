@@ -10,13 +10,6 @@ import { ProfileState } from './profile-state';
 
 export const UPLOADING_TEXT = 'Uploading...';
 
-/** A text of the backend shown as it stands: a text or a number, else nothing. */
-function backendText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /**
  * The replacement of the profile picture: a picture from the photo album,
  * uploaded to the hosted file store under a new folder, whose download URL
@@ -76,7 +69,7 @@ export class PictureReplacement {
     await overlay.dismiss();
     if (!answer.ok) return this.failed();
     if (answer.value?.success !== true) {
-      const reason = backendText(answer.value?.msg);
+      const reason = answer.value?.message ?? null;
       return reason === null ? this.failed() : this.show(reason);
     }
     this.notices.toastKey('pageProfile.imagesuccess', 'toast-success').catch(() => undefined);

@@ -91,11 +91,11 @@ export class TransactionPage implements OnInit, OnDestroy {
     if (id === null) return;
     this.historiqueService.GetAllClientHistorique(id).subscribe((answer) => {
       if (answer?.success !== true) return;
-      this.earned = earnedLines(answer.msg);
+      this.earned = earnedLines(answer.list ?? []);
       this.all_transaction.set([...this.earned]);
       this.giftService.GetAllClientRecompenses(id).subscribe((rewards) => {
         // The sort follows the rewards answer holding an element, not the history.
-        if (!Array.isArray(rewards) || rewards.length === 0) return;
+        if (!rewards || rewards.length === 0) return;
         this.spent = spentLines(rewards);
         this.all_transaction.set([...this.earned, ...this.spent].sort(date_sort_desc));
       });

@@ -4,6 +4,7 @@
 // off-picture spots are ones the tooltip companion serves.
 import { TestBed } from '@angular/core/testing';
 import { inject } from 'vitest';
+import { readMiniexpo } from '../../rules/answers';
 import { getKeyReference, getKeyText } from '../../rules/key-reference';
 import { OFF_PICTURE_SPOTS, nextSpot, spotIds } from '../../rules/tooltip-navigation';
 import { quizClassOf } from '../../rules/tooltip-quiz';
@@ -21,7 +22,7 @@ const VITRAIL = '64a1f0c2b3d4e5f607182971';
 const FOIRE = '64a1f0c2b3d4e5f607182972';
 
 async function opened(id: string): Promise<{ scan: MiniexpoParams | null; tab: MiniexpoParams | null }> {
-  const answer = await (await fetch(`${STAND_IN}/miniexpos/get/${id}`)).json();
+  const answer = readMiniexpo(await (await fetch(`${STAND_IN}/miniexpos/get/${id}`)).json());
   return { scan: miniexpoParams(answer, { from: 'scan' }), tab: miniexpoParams(answer, { from: 'experience', experience: { _id: 'e', nbr_point: 5 } }) };
 }
 

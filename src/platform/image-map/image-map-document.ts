@@ -3,7 +3,7 @@
  * what the viewer draws. Only members named here are read; everything else
  * in the document is left to its other readers.
  */
-import { shownText } from '../../rules/values';
+import { isRecord, shownText } from '../../rules/values';
 import { isWebAddress } from '../../rules/web-address';
 
 export interface ImageMapSpot {
@@ -33,10 +33,6 @@ export interface ImageMapModel {
   spotSize: number | null;
   /** One entry per element of the document's `spots`, at the same position; null where an element is no usable spot. */
   spots: (ImageMapSpot | null)[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function positive(value: unknown): number | null {
