@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { createStandIn } from './demo-backend/src/server';
 import { startFileStoreEmulator } from './e2e/support/start-file-store-emulator';
 import { startSignInEmulator } from './e2e/support/start-sign-in-emulator';
+import { readImportGraph } from './scripts/import-graph';
 import './src/testing/provided-context';
 
 /**
@@ -11,6 +13,7 @@ import './src/testing/provided-context';
  * sign-in emulator and one file-store emulator, each on a free port, for the
  * whole unit-test run. The service contract counts every request its
  * stand-in receives, so it has one of its own that no other test file speaks to.
+ * The imports between the app's files go to the layer rules' test.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const [standIn, contractStandIn, signIn, fileStore] = await Promise.all([
@@ -24,6 +27,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('signInEmulatorUrl', signIn.url);
   project.provide('fileStoreEmulatorPort', fileStore.port);
   project.provide('appSources', appSources('src'));
+  project.provide('importGraph', readImportGraph(fileURLToPath(new URL('./src', import.meta.url))));
   return async () => {
     await Promise.all([standIn.close(), contractStandIn.close(), signIn.close(), fileStore.close()]);
   };

@@ -110,19 +110,20 @@ test.describe('the name', () => {
     });
   }
 
-  const outcomes: { name: string; fault: Fault; toast: string | null }[] = [
+  const outcomes: { name: string; fault: Fault; toast: string }[] = [
     { name: 'refused', fault: { method: 'PUT', path: '/clientapplications/UpdateNameClient/', body: { success: false } }, toast: 'erreur.' },
-    { name: 'a failed request', fault: { method: 'PUT', path: '/clientapplications/UpdateNameClient/', status: 500 }, toast: null },
+    { name: 'a failed request', fault: { method: 'PUT', path: '/clientapplications/UpdateNameClient/', status: 500 }, toast: FAILED },
+    { name: 'an answer that is not JSON', fault: { method: 'PUT', path: '/clientapplications/UpdateNameClient/', body: 'non-json' }, toast: FAILED },
   ];
   for (const { name, fault, toast } of outcomes) {
-    test(`${name}: ${toast ? 'its toast' : 'nothing shown'}, the name as it was`, async ({ page, backend }) => {
+    test(`${name}: its toast, the name as it was`, async ({ page, backend }) => {
       await backend.fault(fault);
       const screen = await openRootProfile(page, CAMILLE, { username: 'Camille' });
       await chooseSetting(page, 'Nom');
       await change(page, { "Nom d'utilisateur": 'Camille Ferrand-Rey' });
       await expect(dialog(page)).toHaveCount(0);
       await appSettled(page);
-      expect(await toastsShown(page)).toEqual(toast ? [{ text: toast, cssClass: 'toast-error', duration: 3000, position: 'top' }] : []);
+      expect(await toastsShown(page)).toEqual([{ text: toast, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
       await expect(screen.locator('.name')).toHaveText('Camille');
       expect((await storedKeys(page))['username']).toBe('Camille');
     });
@@ -159,15 +160,22 @@ test.describe('the e-mail address', () => {
     expect([keys['email'], keys['old_email']]).toEqual(['camille@b.co', 'camille@b.co']);
   });
 
-  test('a refused change shows the error and keeps the stored address', async ({ page, backend }) => {
-    await backend.fault({ method: 'PUT', path: '/clientapplications/UpdateEmailClient/', body: { success: false } });
-    await openRootProfile(page, CAMILLE, { old_email: ACCOUNT.camille.email });
-    await chooseSetting(page, 'Email');
-    await change(page, { 'adresse Email': 'camille@b.co' });
-    await expect.poll(() => toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
-    const keys = await storedKeys(page);
-    expect([keys['email'], keys['old_email']]).toEqual([ACCOUNT.camille.email, ACCOUNT.camille.email]);
-  });
+  const failures: { name: string; fault: Fault }[] = [
+    { name: 'a refused change', fault: { method: 'PUT', path: '/clientapplications/UpdateEmailClient/', body: { success: false } } },
+    { name: 'a failed request', fault: { method: 'PUT', path: '/clientapplications/UpdateEmailClient/', status: 503 } },
+  ];
+  for (const { name, fault } of failures) {
+    test(`${name} shows the error and keeps the stored address`, async ({ page, backend }) => {
+      await backend.fault(fault);
+      await openRootProfile(page, CAMILLE, { old_email: ACCOUNT.camille.email });
+      await chooseSetting(page, 'Email');
+      await change(page, { 'adresse Email': 'camille@b.co' });
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+      const keys = await storedKeys(page);
+      expect([keys['email'], keys['old_email']]).toEqual([ACCOUNT.camille.email, ACCOUNT.camille.email]);
+    });
+  }
 });
 
 test.describe('the password', () => {
@@ -368,23 +376,44 @@ test.describe('the service flags', () => {
     });
   }
 
-  test('the boxes show the account’s flags; a refused save keeps the choice made for the next opening', async ({ page, backend }) => {
-    const screen = await openRootProfile(page, CAMILLE);
-    await expect(screen.locator('.balance')).toHaveText('45 points');
-    await chooseSetting(page, 'Géolocalisation & notifications');
-    expect((await serviceBoxes(page)).map((box) => box.checked)).toEqual([true, true, false]);
+  const saves: { name: string; fault: Fault | null; toasts: { text: string; cssClass: string }[]; next: boolean[] }[] = [
+    { name: 'a save taken keeps the choice', fault: null, toasts: [], next: [false, true, true] },
+    {
+      name: 'a refused save says so and shows the saved flags again',
+      fault: { method: 'PUT', path: '/clientapplications/UpdateService/', body: { success: false } },
+      toasts: [{ text: FAILED, cssClass: 'toast-error' }],
+      next: [true, true, false],
+    },
+    {
+      name: 'a failed save says so and shows the saved flags again',
+      fault: { method: 'PUT', path: '/clientapplications/UpdateService/', status: 500 },
+      toasts: [{ text: FAILED, cssClass: 'toast-error' }],
+      next: [true, true, false],
+    },
+  ];
+  for (const { name, fault, toasts, next } of saves) {
+    test(`the boxes show the account’s flags; ${name} at the next opening`, async ({ page, backend }) => {
+      const bodies = recordBodies(page);
+      const screen = await openRootProfile(page, CAMILLE);
+      await expect(screen.locator('.balance')).toHaveText('45 points');
+      await chooseSetting(page, 'Géolocalisation & notifications');
+      expect((await serviceBoxes(page)).map((box) => box.checked)).toEqual([true, true, false]);
 
-    await backend.fault({ method: 'PUT', path: '/clientapplications/UpdateService/', body: { success: false } });
-    await dialog(page).locator('button.alert-checkbox', { hasText: 'Notification' }).click();
-    await dialog(page).locator('button.alert-checkbox', { hasText: 'Newsletter' }).click();
-    await dialogButton(page, 'Changer').click();
-    await expect.poll(() => toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+      if (fault) await backend.fault(fault);
+      await dialog(page).locator('button.alert-checkbox', { hasText: 'Notification' }).click();
+      await dialog(page).locator('button.alert-checkbox', { hasText: 'Newsletter' }).click();
+      await dialogButton(page, 'Changer').click();
+      await appSettled(page);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => ({ text, cssClass }))).toEqual(toasts);
 
-    await chooseSetting(page, 'Géolocalisation & notifications');
-    expect((await serviceBoxes(page)).map((box) => box.checked)).toEqual([false, true, true]);
-    const account = await accountOf(backend, CAMILLE);
-    expect([account['notification'], account['geolocation'], account['newsletter']]).toEqual([true, true, false]);
-  });
+      await chooseSetting(page, 'Géolocalisation & notifications');
+      expect((await serviceBoxes(page)).map((box) => box.checked)).toEqual(next);
+      expect(bodies.filter((b) => b.request.startsWith('PUT')).map((b) => b.body)).toEqual([{ notification: false, geolocation: true, newsletter: true }]);
+      const account = await accountOf(backend, CAMILLE);
+      expect([account['notification'], account['geolocation'], account['newsletter']]).toEqual(fault ? [true, true, false] : [false, true, true]);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => ({ text, cssClass }))).toEqual(toasts);
+    });
+  }
 });
 
 test.describe('the unsubscription', () => {
@@ -443,12 +472,12 @@ test.describe('the unsubscription', () => {
     });
   }
 
-  const refusals: { name: string; fault: Fault; toast: string | null }[] = [
-    { name: 'refused', fault: { method: 'PUT', path: '/clientapplications/desinscrireCompteClient/', body: { success: false } }, toast: FAILED },
-    { name: 'a failed request', fault: { method: 'PUT', path: '/clientapplications/desinscrireCompteClient/', status: 500 }, toast: null },
+  const refusals: { name: string; fault: Fault }[] = [
+    { name: 'refused', fault: { method: 'PUT', path: '/clientapplications/desinscrireCompteClient/', body: { success: false } } },
+    { name: 'a failed request', fault: { method: 'PUT', path: '/clientapplications/desinscrireCompteClient/', status: 500 } },
   ];
-  for (const { name, fault, toast } of refusals) {
-    test(`${name}: the visitor stays signed in on the profile`, async ({ page, backend }) => {
+  for (const { name, fault } of refusals) {
+    test(`${name}: the error toast, and the visitor stays signed in on the profile`, async ({ page, backend }) => {
       await backend.fault(fault);
       await openModalProfile(page, CAMILLE);
       const before = await storedKeys(page);
@@ -456,7 +485,7 @@ test.describe('the unsubscription', () => {
       await dialogButton(page, 'Oui').click();
       await expect(dialog(page)).toHaveCount(0);
       await appSettled(page);
-      expect((await toastsShown(page)).map(({ text, cssClass }) => ({ text, cssClass }))).toEqual(toast ? [{ text: toast, cssClass: 'toast-error' }] : []);
+      expect((await toastsShown(page)).map(({ text, cssClass }) => ({ text, cssClass }))).toEqual([{ text: FAILED, cssClass: 'toast-error' }]);
       await expect(profile(page)).toBeVisible();
       expect(await storedKeys(page)).toEqual(before);
       await expect.poll(() => rootStack(page)).toEqual(['page-home']);

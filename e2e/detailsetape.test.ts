@@ -330,6 +330,22 @@ test.describe('stage detail: mini-expo and 3D model', () => {
     expect(requests.filter((r) => r.startsWith('GET /historique/all/'))).toEqual([]);
   });
 
+  test('a double tap on the mini-expo button opens one viewer and records once', async ({ page }) => {
+    const screen = await openStage(page, STAGE.porte, signedIn(THEO, { localpoints: '0' }));
+    const requests = await watchRequests(page);
+    // Both taps land before the screen is drawn again, as on a slow phone.
+    await screen.locator('.miniexpo-button').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(viewer(page)).toBeVisible();
+    // Handled: the recording's answer has raised the balance copy.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('localpoints'))).toBe('15');
+    await appSettled(page);
+    expect(requests.filter((r) => r.startsWith('POST /historique/add/'))).toEqual([`POST /historique/add/${THEO}/${EXPERIENCE.porteLegende}`]);
+    expect(await viewer(page).count()).toBe(1);
+  });
+
   test('opening the same mini-expo twice records it twice', async ({ page }) => {
     const screen = await openStage(page, STAGE.porte, signedIn(CAMILLE));
     const requests = await watchRequests(page);

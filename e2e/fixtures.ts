@@ -22,7 +22,8 @@ export interface Fault {
   method?: string;
   path: string;
   status?: number;
-  body?: 'empty' | 'non-json' | unknown;
+  /** 'lost': the stand-in acts on the request, then closes the connection without an answer. */
+  body?: 'empty' | 'non-json' | 'lost' | unknown;
   delayMs?: number;
   times?: number;
 }

@@ -262,7 +262,24 @@ test.describe('gift detail', () => {
     await expect(detail(page).locator('.no-balance')).toHaveCount(0);
   });
 
-  test('the exchange of the last piece: reward, fresh read, stock written back; the catalogue passes the lowered stock', async ({ page, backend }) => {
+  const unreadBalances = [
+    { name: 'fails', fault: { path: '/clientapplications/get/', status: 500 } },
+    { name: 'answers without an account', fault: { path: '/clientapplications/get/', status: 200, body: { success: false } } },
+  ];
+  for (const { name, fault } of unreadBalances) {
+    test(`the account read at the opening ${name}: the error toast, the exchange disabled, no word of an insufficient balance`, async ({ page, backend }) => {
+      await openCatalogue(page);
+      await backend.fault(fault);
+      await openGift(page, GIFT.musee);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual([{ text: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
+      await expect(exchange(page)).toHaveAttribute('disabled');
+      await expect(detail(page).locator('.header-balance')).toHaveText('points');
+      expect(await detail(page).locator('.no-balance').count()).toBe(0);
+    });
+  }
+
+  test('the exchange of the last piece: fresh read, reward, stock written back; the catalogue passes the lowered stock', async ({ page, backend }) => {
     await openCatalogue(page);
     await openGift(page, GIFT.cafe);
     await expect(exchange(page)).not.toHaveAttribute('disabled');
@@ -271,11 +288,11 @@ test.describe('gift detail', () => {
     await expect.poll(() => toastsShown(page)).toEqual([{ text: BOUGHT, cssClass: 'toast-success', duration: 3000, position: 'top' }]);
     const sent = await exchangeRequests(backend);
     expect(sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
-      `POST /recompenses/add/${LUCAS}`,
       `GET /cadeaux/get/${GIFT.cafe}`,
+      `POST /recompenses/add/${LUCAS}`,
       `PUT /cadeaux/update/${GIFT.cafe}`,
     ]);
-    expect(JSON.parse(sent[0].body)).toEqual({ id_cadeau: GIFT.cafe, nbr_point_gift: 30 });
+    expect(JSON.parse(sent[1].body)).toEqual({ id_cadeau: GIFT.cafe, nbr_point_gift: 30 });
     // The seven members, in this order, the stock lowered by one; not the partner link.
     expect(sent[2].body).toBe(
       JSON.stringify({
@@ -314,7 +331,7 @@ test.describe('gift detail', () => {
     await exchange(page).click();
     await expect.poll(() => toastTexts(page)).toEqual([BOUGHT]);
     const sent = await exchangeRequests(backend);
-    expect(JSON.parse(sent[0].body)).toEqual({ id_cadeau: GIFT.atelier, nbr_point_gift: 60 });
+    expect(JSON.parse(sent[1].body)).toEqual({ id_cadeau: GIFT.atelier, nbr_point_gift: 60 });
     expect(JSON.parse(sent[2].body)).toMatchObject({ nbr_point: '60', nbr_piece_dispo: 2 });
     await expect(detail(page).locator('.stock .value')).toHaveText('2');
     expect(await storedBalance(backend, LUCAS)).toBe(200);
@@ -378,16 +395,33 @@ test.describe('gift detail', () => {
   const noOutcome = [
     { name: 'the account read at the tap fails', fault: { path: '/clientapplications/get/', status: 500 }, sent: [] as string[] },
     { name: 'the account read at the tap is refused', fault: { path: '/clientapplications/get/', status: 200, body: { success: false } }, sent: [] as string[] },
-    { name: 'the reward request fails', fault: { method: 'POST', path: '/recompenses/add/', status: 500 }, sent: [`POST /recompenses/add/${LUCAS}`] },
-    { name: 'the reward request answers without success', fault: { method: 'POST', path: '/recompenses/add/', status: 200, body: { msg: 'refusé' } }, sent: [`POST /recompenses/add/${LUCAS}`] },
+    // The account read again after it says that nothing was recorded.
+    { name: 'the reward request fails', fault: { method: 'POST', path: '/recompenses/add/', status: 500 }, sent: [`GET /cadeaux/get/${GIFT.musee}`, `POST /recompenses/add/${LUCAS}`] },
+    {
+      name: 'the reward request answers without success',
+      fault: { method: 'POST', path: '/recompenses/add/', status: 200, body: { msg: 'refusé' } },
+      sent: [`GET /cadeaux/get/${GIFT.musee}`, `POST /recompenses/add/${LUCAS}`],
+    },
+    // The page's clock jumps over the request's time-out (the test build's 15 s) instead of waiting for it.
+    {
+      name: 'the reward request never answers',
+      fault: { method: 'POST', path: '/recompenses/add/', delayMs: 60_000 },
+      sent: [`GET /cadeaux/get/${GIFT.musee}`, `POST /recompenses/add/${LUCAS}`],
+      unanswered: true,
+    },
   ];
-  for (const { name, fault, sent } of noOutcome) {
+  for (const { name, fault, sent, unanswered } of noOutcome) {
     test(`${name}: the spinner stops and the error toast shows; no stock update`, async ({ page, backend }) => {
       await openCatalogue(page);
       await openGift(page, GIFT.musee);
       await expect(exchange(page)).not.toHaveAttribute('disabled');
       await backend.fault(fault);
       await exchange(page).click();
+      if (unanswered) {
+        await expect(exchange(page).locator('ion-spinner')).toBeVisible();
+        await expect.poll(async () => (await exchangeRequests(backend)).some((r) => r.method === 'POST')).toBe(true);
+        await page.clock.runFor(15_000);
+      }
       await expect.poll(() => toastsShown(page)).toEqual([{ text: ERROR, cssClass: 'toast-error', duration: 3000, position: 'top' }]);
       await expect(detail(page).locator('ion-spinner')).toHaveCount(0);
       await expect(exchange(page)).toHaveAttribute('disabled');
@@ -399,6 +433,7 @@ test.describe('gift detail', () => {
 
   // Without a fresh read no stock is written back: the stale copy could put pieces back.
   const afterReward = [
+    { name: 'its answer lost on the way', fault: { method: 'POST', path: '/recompenses/add/', body: 'lost' }, updated: true, stock: '11' },
     { name: 'the stock update fails', fault: { method: 'PUT', path: '/cadeaux/update/', status: 500 }, updated: true, stock: '11' },
     { name: 'the fresh read of the gift fails', fault: { path: `/cadeaux/get/${GIFT.musee}`, status: 500 }, updated: false, stock: '12' },
   ];
@@ -416,6 +451,8 @@ test.describe('gift detail', () => {
       await appSettled(page);
       expect((await exchangeRequests(backend)).filter((r) => r.method === 'PUT')).toHaveLength(updated ? 1 : 0);
       await expect(detail(page).locator('.stock .value')).toHaveText(stock);
+      // The backend took the piece with the purchase, whatever the write-back did.
+      expect((await storedGift(backend, GIFT.musee)).nbr_piece_dispo).toBe(11);
     });
   }
 

@@ -158,12 +158,11 @@ test.describe('route list, signed in', () => {
     await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
 
     await appSettled(page);
-    // Built: tenant, routes, history, account; then the account again as it first shows.
+    // Built: tenant, routes, history; then the account, once, as it first shows.
     expect(requests).toEqual([
       `GET /marqueBlanches/getById/${TENANT}`,
       `GET /parcours/all/${TENANT}`,
       `GET /historique/all/${CAMILLE}`,
-      `GET /clientapplications/get/${CAMILLE}`,
       `GET /clientapplications/get/${CAMILLE}`,
     ]);
     const keys = await storedKeys(page);
@@ -259,8 +258,60 @@ test.describe('route list, signed in', () => {
     });
   }
 
+  // Answers come in another order than their requests went: one of the two is held back.
+  const jitters: { name: string; route: string; taps: number; slow: string; liked: boolean; sent: string[] }[] = [
+    { name: 'a like, then an unlike, the like answered late', route: ROUTE.jardin, taps: 2, slow: '/clientapplications/like/', liked: false, sent: ['like', 'dislike'] },
+    { name: 'an unlike, then a like, the unlike answered late', route: ROUTE.vieilleVille, taps: 2, slow: '/clientapplications/dislike/', liked: true, sent: ['dislike', 'like'] },
+    { name: 'like, unlike, like, the first answered late: one request says it all', route: ROUTE.jardin, taps: 3, slow: '/clientapplications/like/', liked: true, sent: ['like'] },
+    { name: 'a like, then an unlike, the unlike answered late', route: ROUTE.jardin, taps: 2, slow: '/clientapplications/dislike/', liked: false, sent: ['like', 'dislike'] },
+  ];
+  for (const { name, route, taps, slow, liked, sent } of jitters) {
+    test(`quick taps on a heart, ${name}: the backend ends with the last tap’s wish`, async ({ page, backend }) => {
+      await backend.fault({ method: 'PUT', path: slow, delayMs: 1500 });
+      await storeKeys(page, signedIn(CAMILLE));
+      await openRouteList(page);
+      await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+      let finished = 0;
+      page.on('requestfinished', (request) => {
+        if (request.method() === 'PUT') finished++;
+      });
+
+      for (let tap = 0; tap < taps; tap++) await card(page, route).locator('.heart').click();
+      await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked ? 1 : 0);
+      // Handled: every request the taps call for has been answered.
+      await expect.poll(() => finished, { timeout: 10_000 }).toBe(sent.length);
+      const puts = (await backend.log()).filter((r) => r.method === 'PUT').map((r) => r.path.split('/')[2]);
+      expect(puts).toEqual(sent);
+      const likes = (await (await fetch(`${backend.url}/clientapplications/get/${CAMILLE}`)).json()).msg.likes_id_parcours;
+      expect(likes.includes(route)).toBe(liked);
+      await expect(card(page, route).locator('.heart.liked')).toHaveCount(liked ? 1 : 0);
+    });
+  }
+
+  test('an account answer that comes after a newer one changes nothing', async ({ page, backend }) => {
+    // The first account load answers late, with a balance and likes the second one no longer holds.
+    await backend.fault({ path: '/clientapplications/get/', status: 200, delayMs: 3000, body: { success: true, msg: { _id: CAMILLE, solde_point: 10, likes_id_parcours: [] } } });
+    await storeKeys(page, signedIn(CAMILLE));
+    await openRouteList(page);
+    let answered = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/clientapplications/get/')) answered++;
+    });
+    await card(page, ROUTE.quais).locator('.veil').click();
+    await expect(page.locator('page-parcourlibre')).toBeVisible();
+    await page.locator('page-parcourlibre ion-back-button').click();
+    await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
+
+    await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
+    await appSettled(page);
+    expect(await toastsShown(page)).toEqual([]);
+    await expect(home(page).locator('ion-footer .balance')).toHaveText('45 points');
+    await expect(card(page, ROUTE.vieilleVille).locator('.heart.liked')).toHaveCount(1);
+    expect((await storedKeys(page))['localpoints']).toBe('45');
+  });
+
   test('a heart tap before the account has loaded does nothing', async ({ page, backend }) => {
-    await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: true, msg: {} }, delayMs: 60_000, times: 2 });
+    await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: true, msg: {} }, delayMs: 60_000 });
     await storeKeys(page, signedIn(CAMILLE));
     await openRouteList(page);
     await expect(home(page).locator('.score').first()).toHaveText('45/120 points');
@@ -275,7 +326,7 @@ test.describe('route list, signed in', () => {
   });
 
   test('an account answered with success false shows the error toast and no footer', async ({ page, backend }) => {
-    await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: false }, times: 2 });
+    await backend.fault({ path: '/clientapplications/get/', status: 200, body: { success: false } });
     await storeKeys(page, signedIn(CAMILLE));
     await openRouteList(page);
     await expect(toast(page).first()).toContainText('Une erreur s\'est produite');

@@ -102,7 +102,11 @@ test.describe('sign-in that reaches the route list', () => {
 
   test('members the answer lacks are stored as "undefined"', async ({ page, backend, hosted }) => {
     await hosted.addMirror(ACCOUNT.camille.email, ACCOUNT.camille.password);
-    await backend.fault({ method: 'POST', path: '/clientapplications/authenticate/', body: { success: true, user: { id: ACCOUNT.camille.id, solde_point: 0 } } });
+    await backend.fault({
+      method: 'POST',
+      path: '/clientapplications/authenticate/',
+      body: { success: true, user: { id: ACCOUNT.camille.id, email: ACCOUNT.camille.email, solde_point: 0 } },
+    });
     // The route list would otherwise store the balance and picture of the account it reads.
     await backend.fault({ method: 'GET', path: '/clientapplications/get/', status: 500, times: 5 });
     await openLogin(page);
@@ -110,12 +114,12 @@ test.describe('sign-in that reaches the route list', () => {
     await onRouteList(page);
     expect(await storedKeys(page)).toEqual({
       isLoggedin: 'true',
-      email: 'undefined',
+      email: ACCOUNT.camille.email,
       id_user: ACCOUNT.camille.id,
       username: 'undefined',
       pic_from_firebase: 'undefined',
       localpoints: '0',
-      old_email: 'undefined',
+      old_email: ACCOUNT.camille.email,
     });
   });
 
@@ -182,6 +186,78 @@ test.describe('sign-in that reaches the route list', () => {
     expect(seen).not.toContain(ACCOUNT.theo.password);
     // Nothing, the hosted service's code included, contacts anything outside this machine.
     expect([...hosts].filter((host) => host !== '127.0.0.1' && host !== 'data:')).toEqual([]);
+  });
+});
+
+/**
+ * Fills the page's storage until it takes no more, then frees about `free`
+ * characters of it. The fillers' keys start with "filler-".
+ */
+async function fillStorage(page: Page, free: number): Promise<void> {
+  await page.evaluate((free) => {
+    let n = 0;
+    for (let size = 1 << 22; size >= 1; size >>= 1) {
+      for (;;) {
+        try {
+          localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
+          n++;
+        } catch {
+          break;
+        }
+      }
+    }
+    const first = localStorage.getItem('filler-0') ?? '';
+    localStorage.setItem('filler-0', first.slice(free));
+  }, free);
+}
+
+/** The stored keys but the fillers. */
+async function keptKeys(page: Page): Promise<Record<string, string>> {
+  return Object.fromEntries(Object.entries(await storedKeys(page)).filter(([key]) => !key.startsWith('filler-')));
+}
+
+test.describe('a sign-in is stored whole or not at all', () => {
+  const SIGNED_OUT_ENTRIES = ['Accueil', 'Parcours', 'Partenaires', 'Se connecter'];
+  const BEFORE = { old_email: 'ancien@montclaret.test' };
+  const cases: { name: string; fault?: Fault; free?: number; checksPassword: boolean }[] = [
+    { name: 'the storage full', free: 0, checksPassword: true },
+    { name: 'the storage with 30 characters free', free: 30, checksPassword: true },
+    { name: 'an answer `{"success": true}` without a visitor', fault: { method: 'POST', path: '/clientapplications/authenticate/', body: { success: true } }, checksPassword: true },
+    { name: 'a visitor without an id', fault: { method: 'POST', path: '/clientapplications/authenticate/', body: { success: true, user: { email: ACCOUNT.camille.email, name: 'Camille' } } }, checksPassword: true },
+    { name: 'a `null` answer to the password check', fault: { method: 'POST', path: '/clientapplications/authenticate/', body: null }, checksPassword: true },
+    { name: 'a `null` answer to the look-up', fault: { method: 'POST', path: '/clientapplications/find/', body: null }, checksPassword: false },
+  ];
+  for (const { name, fault, free, checksPassword } of cases) {
+    test(`${name}: the error toast, nothing stored, the menu signed out`, async ({ page, backend, hosted }) => {
+      await hosted.addMirror(ACCOUNT.camille.email, ACCOUNT.camille.password);
+      if (fault) await backend.fault(fault);
+      await storeKeys(page, BEFORE);
+      await openLogin(page);
+      if (free !== undefined) await fillStorage(page, free);
+      const requests = recordRequests(page);
+      const hostedCalls = recordHostedCalls(page);
+      await signIn(page, ACCOUNT.camille.email, ACCOUNT.camille.password);
+      await appSettled(page);
+      expect(await toastsShown(page)).toEqual([{ text: FAILED, cssClass: 'toast-warning', duration: 3000, position: 'top' }]);
+      expect(await keptKeys(page)).toEqual(BEFORE);
+      expect(requests.includes(`POST /clientapplications/authenticate/${TENANT}`)).toBe(checksPassword);
+      expect(hostedCalls).toEqual([]);
+      await expect(loginScreen(page)).toHaveCount(1);
+      await openMenu(page);
+      expect(await menuEntries(page)).toEqual(SIGNED_OUT_ENTRIES);
+    });
+  }
+
+  test('with room enough after the storage was full, the next press signs in whole', async ({ page, hosted }) => {
+    await hosted.addMirror(ACCOUNT.camille.email, ACCOUNT.camille.password);
+    await openLogin(page);
+    await fillStorage(page, 0);
+    await signIn(page, ACCOUNT.camille.email, ACCOUNT.camille.password);
+    await expect.poll(() => toastTexts(page)).toEqual([FAILED]);
+    await page.evaluate(() => localStorage.removeItem('filler-0'));
+    await loginScreen(page).locator('ion-button[data-action=login]').click();
+    await onRouteList(page);
+    expect(await keptKeys(page)).toEqual(CAMILLE_KEYS);
   });
 });
 

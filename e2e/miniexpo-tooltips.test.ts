@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { collectErrors, storedKeys } from './support/app';
-import { MINIEXPO_FOIRE, MINIEXPO_RETABLE, MINIEXPO_VITRAIL } from './support/demo';
-import { openMiniexpo, openMiniexpoOf, openTooltip, openTooltipTitle, swipe, tooltips, viewer } from './support/miniexpo';
+import { CAMILLE, MINIEXPO_FOIRE, MINIEXPO_RETABLE, MINIEXPO_VITRAIL, signedIn } from './support/demo';
+import { mapBuilt, openMiniexpo, openMiniexpoOf, openTooltip, openTooltipTitle, swipe, tooltips, viewer } from './support/miniexpo';
 import { appSettled } from './support/notices';
 import { deviceLog, detail } from './support/stage-detail';
 
@@ -311,5 +311,141 @@ test.describe('tooltip quizzes and links', () => {
     await expect(screen.locator('#brightness')).not.toHaveClass(/blur-filter/);
     expect((await storedKeys(page))['popupisopen']).toBe('false');
     await expect(screen).toBeVisible();
+  });
+});
+
+test.describe('tooltips over the screen', () => {
+  const box = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number });
+  const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  test.describe('on a touch phone', () => {
+    test.use({ hasTouch: true });
+
+    test('the header stays in view over an open tooltip, and its back arrow, tapped at its place, closes the tooltip and leaves', async ({ page }) => {
+      const screen = await openMiniexpo(page, { keys: signedIn(CAMILLE) });
+      await mapBuilt(screen);
+      await spotButton(screen, 'spot-halle').click();
+      await expect(screen.locator('#brightness')).toHaveClass(/blur-filter/);
+      const header = await box(screen.locator('#brightness'));
+      expect((await box(openTooltip(page))).y).toBeGreaterThanOrEqual(header.y + header.height);
+      const back = screen.locator('#goBackFromArtifact');
+      // Once the screen has slid in, nothing lies over the arrow.
+      await expect.poll(() => onTop(back)).toBe(true);
+      const arrowBox = await box(back);
+
+      await page.touchscreen.tap(arrowBox.x + arrowBox.width / 2, arrowBox.y + arrowBox.height / 2);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(tooltips(page)).toHaveCount(0);
+      await expect(detail(page)).toBeVisible();
+      expect((await storedKeys(page))['popupisopen']).toBe('false');
+    });
+
+    test('at 320 px, the open menu lies over a backdrop: its labels cover no spot, and a tap beside it only closes it', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      const screen = await openMiniexpo(page, { keys: signedIn(CAMILLE) });
+      await mapBuilt(screen);
+      await screen.locator('plus-fab .plus-button').click();
+      const backdrop = screen.locator('plus-fab .fab-backdrop');
+      await expect(backdrop).toBeVisible();
+      // Every spot lies under the backdrop or the menu: a tap there reaches no spot.
+      for (const spot of await screen.locator('.imv-spot').all()) expect(await onTop(spot)).toBe(false);
+      const spot = await box(spotButton(screen, 'spot-halle'));
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 })).toBe('fab-backdrop');
+      await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+      await expect(backdrop).toBeHidden();
+      await expect(screen.locator('plus-fab ion-fab-list')).not.toHaveClass(/fab-list-active/);
+      expect(await openTooltip(page).count()).toBe(0);
+    });
+  });
+
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`on a desktop ${width} px wide, the arrows lie beside the open tooltip, never over its answers or "Revoir la question"`, async ({ page, backend }) => {
+      await page.setViewportSize({ width, height });
+      const screen = await openMiniexpoOf(page, backend, MINIEXPO_RETABLE, { ...DESKTOP, keys: signedIn(CAMILLE) });
+      await spotButton(screen, 'spot-manteau').click();
+      await expect(openTooltip(page).getByText('Revoir la question')).toBeVisible();
+      const card = await box(openTooltip(page));
+      for (const side of ['left', 'right'] as const) {
+        await expect.poll(() => onTop(arrow(page, side))).toBe(true);
+        expect(overlap(await box(arrow(page, side)), card)).toBe(false);
+      }
+      for (const control of await openTooltip(page).locator('button, a').all()) {
+        await control.scrollIntoViewIfNeeded();
+        expect(await onTop(control)).toBe(true);
+      }
+    });
+  }
+
+  test('the keyboard: a tooltip takes the focus, keeps it among its controls and the arrows, Escape closes it and the focus goes back to its spot', async ({ page, backend }) => {
+    const screen = await openMiniexpoOf(page, backend, MINIEXPO_RETABLE, { ...DESKTOP, keys: signedIn(CAMILLE) });
+    const focusedIn = () => page.evaluate(() => ({ layer: !!document.activeElement?.closest('#quenbrot'), text: document.activeElement?.textContent ?? '', label: document.activeElement?.getAttribute('aria-label') ?? '' }));
+    await spotButton(screen, 'spot-manteau').focus();
+    await page.keyboard.press('Enter');
+    await expect(openTooltipTitle(page)).toHaveText('Le manteau rouge');
+    expect(await focusedIn()).toMatchObject({ layer: true, label: 'Fermer' });
+
+    const visited: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focusedIn();
+      expect(now.layer).toBe(true);
+      visited.push(now.label || now.text);
+    }
+    // Round the tooltip's controls and the arrows brought over it, and round again.
+    expect(visited).toEqual(['Le coquelicot', 'La garance', 'La betterave', 'Revoir la question', 'Point précédent', 'Point suivant', 'Fermer', 'Le coquelicot']);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focusedIn()).label).toBe('Fermer');
+
+    // An answer and the link back to the question take the keyboard too.
+    await openTooltip(page).getByRole('button', { name: 'La betterave' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(openTooltip(page).locator('.quiz-feedback b')).toHaveText('Dommage…');
+    await openTooltip(page).getByText('Revoir la question').focus();
+    await page.keyboard.press('Enter');
+    await expect(openTooltip(page).getByRole('button', { name: 'La betterave' })).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(openTooltip(page)).toHaveCount(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-spot'))).toBe('spot-manteau');
+
+    // An off-picture spot's tooltip gives the focus back to the button that opened it.
+    await screen.locator('#geolocationBtn').focus();
+    await page.keyboard.press('Enter');
+    await expect(openTooltipTitle(page)).toHaveText('Où voir le retable ?');
+    await page.keyboard.press('Escape');
+    await expect(openTooltip(page)).toHaveCount(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('geolocationBtn');
+  });
+
+  test('a tooltip written as text that holds JSON shows its title and text as text; JSON it cannot read shows as written, as text', async ({ page, backend }) => {
+    const screen = await openMiniexpoOf(page, backend, MINIEXPO_FOIRE, {
+      keys: signedIn(CAMILLE),
+      doc: (doc) => ({
+        ...doc,
+        spots: doc.spots.map((s: { id: string }) =>
+          s.id === 'spot-halle'
+            ? { ...s, content: JSON.stringify({ title: 'Bâtie en 1620', text: 'En bois de chêne <b>massif</b>.\n\nRestaurée en 1990.' }) }
+            : s.id === 'spot-beffroi'
+              ? { ...s, content: '{"text": <img src=x onerror="window.__ran = 1">' }
+              : s,
+        ),
+      }),
+    });
+    await spotButton(screen, 'spot-halle').click();
+    const body = openTooltip(page).locator('.imv-tooltip__body');
+    await expect(body.locator('h3')).toHaveText('Bâtie en 1620');
+    await expect(body.locator('p')).toHaveText(['En bois de chêne <b>massif</b>.', 'Restaurée en 1990.']);
+    await expect(body.locator('b')).toHaveCount(0);
+    await openTooltip(page).locator('.imv-tooltip__close').click();
+
+    await spotButton(screen, 'spot-beffroi').click();
+    await expect(openTooltip(page).locator('.imv-tooltip__body')).toHaveText('{"text": <img src=x onerror="window.__ran = 1">');
+    expect(await openTooltip(page).locator('img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
   });
 });

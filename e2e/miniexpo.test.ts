@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { NO_MARKS, visitEventParams } from '../src/rules/miniexpo-visit';
 import { expect, test } from './fixtures';
 import { collectErrors, storedKeys } from './support/app';
-import { CAMILLE, MINIEXPO_FOIRE, MINIEXPO_VITRAIL, signedIn } from './support/demo';
+import { CAMILLE, MINIEXPO_FOIRE, MINIEXPO_VITRAIL, STAGE, signedIn } from './support/demo';
 import {
   analyticsLog,
   answerMiniexpo,
@@ -16,13 +16,13 @@ import {
   widthPercent,
 } from './support/miniexpo';
 import { appSettled } from './support/notices';
-import { deviceLog, detail } from './support/stage-detail';
+import { deviceLog, detail, openStage } from './support/stage-detail';
 
 const FOIRE_NAME = 'La foire "aux drapiers"';
 const FOIRE_SPOTS = ['spot-beffroi', 'spot-halle', 'spot-drapiers', 'spot-jongleur', 'spot-chien', 'geolocation', 'infoslegale'];
 
 const pressBack = (page: Page) => page.evaluate(() => window.__simDevicePressBack?.());
-/** The back arrow as the tooltip navigation clicks it: through the page, even with a tooltip over it. */
+/** The back arrow clicked through the page: the signed-out notice of each opening lies over the header for a while. */
 const clickBackArrow = (page: Page) => page.evaluate(() => document.getElementById('goBackFromArtifact')?.click());
 const fabEntry = (screen: Locator, label: string) => screen.locator('plus-fab .fab-entry', { hasText: label }).locator('ion-fab-button');
 
@@ -44,11 +44,11 @@ test.describe('mini-expo viewer', () => {
     await expect(screen.locator('#artifactbackground')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(screen.locator('#geolocationBtn img')).toHaveAttribute('src', 'assets/icon/location.png');
 
-    // The map fits between the header and the footer.
-    const area = await screen.locator('.map-area').boundingBox();
-    const map = await screen.locator('.imv-map').boundingBox();
-    expect(map!.y).toBeGreaterThanOrEqual(area!.y - 1);
-    expect(map!.y + map!.height).toBeLessThanOrEqual(area!.y + area!.height + 1);
+    // The whole artwork shows between the header and the footer, as wide as the screen (measured at once: the screen may still be sliding in).
+    const [area, picture] = await screen.evaluate((el) => ['.map-area', '.imv-picture'].map((s) => el.querySelector(s)!.getBoundingClientRect().toJSON()));
+    expect(picture.y).toBeGreaterThanOrEqual(area.y - 1);
+    expect(picture.y + picture.height).toBeLessThanOrEqual(area.y + area.height + 1);
+    expect(Math.abs(picture.width - area.width)).toBeLessThan(1);
 
     const keys = await storedKeys(page);
     const doc = JSON.parse((await miniexpoRecord(backend, MINIEXPO_FOIRE))['text_json'] as string);
@@ -293,6 +293,11 @@ test.describe('mini-expo viewer', () => {
 test.describe('mini-expo viewer, documents it cannot show in full', () => {
   const fails = [
     { name: 'a picture that is no web address', change: (doc: Record<string, any>) => ({ ...doc, general: { ...doc.general, image_url: '' }, image: { url: 'uploads/miniexpo/foire.svg' } }) },
+    {
+      name: 'a picture that does not load',
+      change: (doc: Record<string, any>) => ({ ...doc, general: { ...doc.general, image_url: 'http://127.0.0.1:8101/uploads/miniexpo/absente.svg' } }),
+      errors: ['Failed to load resource: the server responded with a status of 404 (Not Found)'],
+    },
     { name: 'a map without a name', change: (doc: Record<string, any>) => ({ ...doc, general: { ...doc.general, name: '' } }) },
     { name: 'spots that are no list', change: (doc: Record<string, any>) => ({ ...doc, spots: { id: 'spot-beffroi' } }) },
   ];
@@ -300,7 +305,7 @@ test.describe('mini-expo viewer, documents it cannot show in full', () => {
     { way: 'the back arrow', leave: (screen: Locator) => screen.locator('#goBackFromArtifact').click() },
     { way: 'the back key', leave: (screen: Locator) => pressBack(screen.page()) },
   ];
-  for (const { name, change } of fails) {
+  for (const { name, change, errors: expected = [] } of fails) {
     for (const { way, leave } of ways) {
       test(`${name}: no map, inert controls, and ${way} still leaves with nothing left in the page`, async ({ page, backend }) => {
         const errors = collectErrors(page);
@@ -308,7 +313,8 @@ test.describe('mini-expo viewer, documents it cannot show in full', () => {
         await answerMiniexpo(backend, record, change(JSON.parse(record['text_json'] as string)));
         const screen = await openMiniexpo(page);
         await expect(screen.locator('#brightness .miniexpo-title')).toHaveText('La Foire aux drapiers');
-        await appSettled(page);
+        // The viewer has answered: no map.
+        await expect(screen.locator('#artifactbackground')).toHaveAttribute('data-map', 'not-built');
         await expect(screen.locator('#artifactbackground')).not.toHaveClass(/map-built/);
         await expect(page.locator('.imv-map, #quenbrot')).toHaveCount(0);
 
@@ -322,10 +328,73 @@ test.describe('mini-expo viewer, documents it cannot show in full', () => {
         await expect(viewer(page)).toHaveCount(0);
         await expect(detail(page)).toBeVisible();
         await expect(page.locator('#quenbrot, .imv-map')).toHaveCount(0);
-        expect(errors).toEqual([]);
+        expect(errors).toEqual(expected);
       });
     }
   }
+
+  test.describe('while the picture loads', () => {
+    /** The artwork's picture held back until the test lets it through, or for good. */
+    async function holdPicture(page: Page): Promise<() => void> {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((done) => (release = done));
+      await page.route('**/uploads/miniexpo/foire.svg', async (route) => {
+        await released;
+        await route.fallback();
+      });
+      return release;
+    }
+    const tapBackArrow = async (screen: Locator) => {
+      const arrow = (await screen.locator('#goBackFromArtifact').boundingBox())!;
+      await screen.page().mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    };
+
+    test('the back arrow does nothing until the map is built, then leaves', async ({ page }) => {
+      const release = await holdPicture(page);
+      const screen = await openMiniexpo(page, { keys: signedIn(CAMILLE) });
+      await expect(screen.locator('#artifactbackground')).toHaveAttribute('data-map', 'building');
+      await tapBackArrow(screen);
+      await pressBack(page);
+      release();
+      await mapBuilt(screen);
+      // The presses before were not kept for later: the viewer stays.
+      await expect(viewer(page)).toHaveCount(1);
+      await tapBackArrow(screen);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(detail(page)).toBeVisible();
+    });
+
+    for (const [way, leave] of [
+      ['the back arrow', tapBackArrow],
+      ['the back key', (screen: Locator) => pressBack(screen.page())],
+    ] as const) {
+      test(`a picture that never comes: after 5 s the map counts as not built and ${way} leaves, nothing left in the page`, async ({ page }) => {
+        await holdPicture(page);
+        const screen = await openMiniexpo(page, { keys: signedIn(CAMILLE) });
+        const opened = Date.now();
+        await expect(screen.locator('#artifactbackground')).toHaveAttribute('data-map', 'not-built', { timeout: 10_000 });
+        expect(Date.now() - opened).toBeGreaterThan(4000);
+        await leave(screen);
+        await expect(viewer(page)).toHaveCount(0);
+        await expect(detail(page)).toBeVisible();
+        await expect(page.locator('#quenbrot, .imv-map')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('the tooltip companion is installed by the first viewer, not at start, and stays for the rest of the run', async ({ page }) => {
+    const companion = page.locator('style[data-tooltip-screen-styles]');
+    // Once added, its style sheet never leaves the page: absent now, it was never there.
+    const stage = await openStage(page, STAGE.marche);
+    expect(await companion.count()).toBe(0);
+    await stage.locator('.miniexpo-button').click();
+    const screen = viewer(page);
+    await mapBuilt(screen);
+    await expect(companion).toHaveCount(1);
+    await clickBackArrow(page);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(companion).toHaveCount(1);
+  });
 
   test('a document without its title and footer texts shows them empty, never "false"; the rest works as for any other', async ({ page, backend }) => {
     const record = await miniexpoRecord(backend, MINIEXPO_FOIRE);

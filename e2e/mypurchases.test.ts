@@ -163,10 +163,12 @@ test.describe('rewards list', () => {
   });
 
   const redemptionFailures = [
-    { name: 'refused', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 200, body: { success: false } } },
-    { name: 'failed', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 500 } },
+    { name: 'refused', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 200, body: { success: false } }, unanswered: false },
+    { name: 'failed', fault: { method: 'PUT', path: '/recompenses/archiver/', status: 500 }, unanswered: false },
+    // The page's clock jumps over the request's time-out (the test build's 15 s) instead of waiting for it.
+    { name: 'never answered', fault: { method: 'PUT', path: '/recompenses/archiver/', delayMs: 60_000 }, unanswered: true },
   ];
-  for (const { name, fault } of redemptionFailures) {
+  for (const { name, fault, unanswered } of redemptionFailures) {
     test(`a redemption ${name}: the overlay closes, the error toast, the list as it was`, async ({ page, backend }) => {
       await openRewards(page, LUCAS, { scans: [{ text: GIFT.atelier }] });
       await expect(rewards(page).locator('.reward-card')).toHaveCount(4);
@@ -175,7 +177,13 @@ test.describe('rewards list', () => {
       await backend.fault(fault);
       const mark = await noticeMark(page);
       await card(page, REWARD.atelier).locator('ion-button').click();
-      await appSettled(page);
+      if (unanswered) {
+        await expect(page.locator('ion-loading')).toBeVisible();
+        await expect.poll(() => archiveRequests(backend)).toEqual([`/recompenses/archiver/${REWARD.atelier}`]);
+        await page.clock.runFor(15_000);
+      }
+      // A request given up at its time-out may stay open on the stand-in's side.
+      await appSettled(page, unanswered ? '/recompenses/archiver/' : undefined);
       expect((await noticesSince(page, mark)).map(({ kind, text, cssClass }) => [kind, text, cssClass])).toEqual([
         ['loading', 'Item found, please wait ...', ''],
         ['toast', ERROR, 'toast-error'],

@@ -27,8 +27,8 @@ const AVATAR = `${FIXTURE_PICTURES}avatars/camille.svg`;
 
 const signedIn = (extra: Record<string, string> = {}) => signedInAs(CAMILLE, extra);
 
-/** The route list's two account loads fail, so that it leaves `localpoints` and `pic_from_firebase` as the test stored them. */
-const KEEP_STORED_KEYS = { path: '/clientapplications/get/', status: 500, times: 2 };
+/** The route list's account load fails, so that it leaves `localpoints` and `pic_from_firebase` as the test stored them. */
+const KEEP_STORED_KEYS = { path: '/clientapplications/get/', status: 500 };
 
 const libre = (page: Page) => page.locator('page-parcourlibre');
 const stageCard = (page: Page, id: string) => libre(page).locator(`.stage-card[data-stage="${id}"]`);
@@ -109,7 +109,7 @@ test.describe('free route page', () => {
   }
 
   test('a route page built without a balance copy keeps its points line hidden after the route list stored one', async ({ page, backend }) => {
-    await backend.fault({ path: '/clientapplications/get/', delayMs: 2500, times: 2 });
+    await backend.fault({ path: '/clientapplications/get/', delayMs: 2500 });
     await storeKeys(page, signedIn());
     await openApp(page);
     await openMenu(page);

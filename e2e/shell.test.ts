@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { SPLASH_MS, NO_INTERNET, menuEntries, menuIsOpen, openApp, openMenu, storeKeys, storedKeys } from './support/app';
-import { appSettled } from './support/notices';
+import { appSettled, noticesShown } from './support/notices';
 
 const SIGNED_IN_ENTRIES = ['Accueil', 'Parcours', 'Profil', 'Cadeaux', 'Partenaires', 'Se déconnecter'];
 const SIGNED_OUT_ENTRIES = ['Accueil', 'Parcours', 'Partenaires', 'Se connecter'];
@@ -150,6 +150,26 @@ test.describe('sign-out', () => {
     { button: 'Annuler', keys: { ...signedIn, ...survivors }, entries: SIGNED_IN_ENTRIES, menuOpen: true },
     { button: 'Oui', keys: survivors, entries: SIGNED_OUT_ENTRIES, menuOpen: false },
   ];
+
+  test('a double tap on "Se déconnecter" asks once', async ({ page }) => {
+    await storeKeys(page, { ...signedIn, ...survivors });
+    await openApp(page);
+    await openMenu(page);
+    await expect.poll(() => menuEntries(page)).toEqual(SIGNED_IN_ENTRIES);
+    // Both taps land before the menu is drawn again, as on a slow phone.
+    await page.locator('ion-menu ion-item[data-entry=deconnecter]').evaluate((entry: HTMLElement) => {
+      entry.click();
+      entry.click();
+    });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
+    await expect(page.locator('page-login')).toBeVisible();
+    await alert.locator('button.alert-button', { hasText: 'Oui' }).click();
+    // Handled: the visitor is signed out.
+    await expect.poll(() => storedKeys(page)).toEqual(survivors);
+    expect((await noticesShown(page)).filter((notice) => notice.kind === 'alert').map((notice) => notice.text)).toEqual(['Déconnexion | Voulez vous  déconnecter ? | Annuler | Oui']);
+    await expect(alert).toHaveCount(0);
+  });
 
   for (const { button, keys, entries, menuOpen } of choices) {
     test(`"${button}" in the confirmation`, async ({ page, backend }) => {

@@ -69,6 +69,7 @@ async function expectNotFound(paths: string[]): Promise<void> {
 const balanceOf = async (client: string): Promise<number> => (await get(`/clientapplications/get/${client}`)).msg.solde_point;
 const stockOf = async (gift: string): Promise<number> => (await get(`/cadeaux/get/${gift}`)).msg.nbr_piece_dispo;
 const setState = async (patch: unknown) => expect((await api.post('/__control/state', { data: patch })).ok()).toBe(true);
+const fault = async (data: unknown) => expect((await api.post('/__control/fault', { data })).ok()).toBe(true);
 
 test.describe('answer forms', () => {
   const ids = (list: { _id: string }[]) => list.map((r) => r._id);
@@ -284,13 +285,37 @@ test.describe('buying a gift', () => {
       expect(await balanceOf(THEO.id)).toBe(c.left);
       expect(rewards).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{24}$/), id_cadeau: c.gift, archived: false, nbr_point_gift: c.paid, date_creation: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }]);
       expect((await get(`/recompenses/allObject/${THEO.id}`))[0].id_cadeau._id).toBe(c.gift);
-      expect(await stockOf(c.gift)).toBe(stockBefore);
+      // The piece is taken with the purchase.
+      expect(await stockOf(c.gift)).toBe(Number(stockBefore) - 1);
     });
   }
 
-  test('only a lower stock is taken, and nothing else of the gift', async () => {
+  test('fifty purchases of the last piece at once: one reward, the others refused', async () => {
+    await setState({ clients: [{ _id: THEO.id, solde_point: 5000 }, { _id: CAMILLE.id, solde_point: 5000 }] });
+    const buyers = Array.from({ length: 50 }, (_, n) => (n % 2 === 0 ? THEO.id : CAMILLE.id));
+    const answers = await Promise.all(buyers.map((buyer) => post(`/recompenses/add/${buyer}`, { id_cadeau: id('42'), nbr_point_gift: 30 })));
+    expect(answers.filter((answer) => answer.success === true)).toHaveLength(1);
+    expect(await stockOf(id('42'))).toBe(0);
+    const rewards = [...(await get(`/recompenses/all/${THEO.id}`)), ...(await get(`/recompenses/all/${CAMILLE.id}`))];
+    expect(rewards.filter((reward: Json) => reward.id_cadeau === id('42'))).toHaveLength(1);
+    expect((await balanceOf(THEO.id)) + (await balanceOf(CAMILLE.id))).toBe(10000 - 30);
+  });
+
+  test('a purchase whose answer is lost is recorded all the same', async () => {
+    await setState({ clients: [{ _id: THEO.id, solde_point: 100 }] });
+    await fault({ method: 'POST', path: '/recompenses/add/', body: 'lost' });
+    const sent = await raw('POST', `/recompenses/add/${THEO.id}`, JSON.stringify({ id_cadeau: id('41'), nbr_point_gift: 50 }), { 'Content-Type': 'application/json' }).then(
+      () => 'answered',
+      () => 'no answer',
+    );
+    expect(sent).toBe('no answer');
+    expect((await get(`/recompenses/all/${THEO.id}`)).map((reward: Json) => reward.id_cadeau)).toEqual([id('41')]);
+    expect([await balanceOf(THEO.id), await stockOf(id('41'))]).toEqual([50, 11]);
+  });
+
+  test('a stock no higher than the stored one is taken, and nothing else of the gift', async () => {
     const cases: [gift: string, body: Json, accepted: boolean, stock: number | string][] = [
-      [id('41'), { nbr_piece_dispo: 12 }, false, 12],
+      [id('41'), { nbr_piece_dispo: 12 }, true, 12],
       [id('41'), { nbr_piece_dispo: 13 }, false, 12],
       [id('41'), { nbr_piece_dispo: '11' }, false, 12],
       [id('41'), { nbr_piece_dispo: 10.5 }, false, 12],
@@ -298,10 +323,10 @@ test.describe('buying a gift', () => {
       [id('41'), { titre: 'Gratuit', nbr_point: 0 }, false, 12],
       [id('41'), { titre: 'Gratuit', nbr_point: 0, nbr_piece_dispo: 11 }, true, 11],
       [id('42'), { nbr_piece_dispo: 0 }, true, 0],
-      [id('42'), { nbr_piece_dispo: 0 }, false, 0],
+      [id('42'), { nbr_piece_dispo: 1 }, false, 0],
       [id('44'), { nbr_piece_dispo: -1 }, false, -1],
       [id('44'), { nbr_piece_dispo: 0 }, false, -1],
-      [id('46'), { nbr_piece_dispo: 3 }, false, '3'],
+      [id('46'), { nbr_piece_dispo: 4 }, false, '3'],
       [id('46'), { nbr_piece_dispo: 2 }, true, 2],
       [UNKNOWN, { nbr_piece_dispo: 0 }, false, NaN],
     ];
@@ -524,7 +549,6 @@ test('CORS preflights answer 204 with the allowed methods and header', async () 
 });
 
 test.describe('test-control surface', () => {
-  const fault = async (data: unknown) => expect((await api.post('/__control/fault', { data })).ok()).toBe(true);
 
   test('a fault answers its status and body for the matching requests, then lets them through', async () => {
     const routes = `/parcours/all/${TENANT}`;

@@ -74,6 +74,22 @@ test.describe('tags', () => {
     expect(of('/etapes/get/').map((r) => r.slice(-24)).sort()).toEqual([...TAGGED_CARDS, OTHER_TENANTS_STAGE].sort());
   });
 
+  const unreadRoutes = [
+    { name: 'fails', fault: { path: '/parcours/all/', status: 500, times: 2 } },
+    { name: 'is refused', fault: { path: '/parcours/all/', status: 200, body: { success: false }, times: 2 } },
+  ];
+  for (const { name, fault } of unreadRoutes) {
+    test(`when the request for the tenant's routes ${name}, every tagged stage shows, another tenant's too`, async ({ page, backend }) => {
+      // The landing page's route request and the tags page's.
+      await backend.fault(fault);
+      await openTags(page);
+      await tapTag(page, TAG.patrimoine);
+      await allAsked(backend);
+      await expect(stageCards(page)).toHaveCount(TAGGED_CARDS.length + 1);
+      expect((await shownStages(page)).sort()).toEqual([...TAGGED_CARDS, OTHER_TENANTS_STAGE].sort());
+    });
+  }
+
   test("two tags open the same list: a stage twice for its two tagged experiences, untagged stages and another tenant's stage left out", async ({ page, backend }) => {
     await openTags(page);
     await tapTag(page, TAG.nature);

@@ -23,6 +23,7 @@ import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { INITIAL_BUDGET_GZIP, initialBundle, kb } from './bundle-size.mjs';
+import { measureViewer, viewerRows } from './bench-viewer.mjs';
 import { buildApp, startService } from './run-tools.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -424,6 +425,7 @@ let landing;
 let large;
 let aroundMe;
 let bareMap;
+let viewerFigures;
 try {
   landing = await measureLanding(browser);
   await standIn.stop();
@@ -433,6 +435,8 @@ try {
   if (routes.length !== LARGE_ROUTES) throw new Error(`the large tenant has ${routes.length} routes`);
   aroundMe = await measureAroundMe(browser);
   bareMap = await measureBareMap(browser, routes);
+  // The mini-expo viewer held as a visitor holds it (scripts/bench-viewer.mjs).
+  viewerFigures = await measureViewer(browser, APP_PORT);
 } finally {
   await browser.close();
   server.close();
@@ -483,6 +487,7 @@ const rows = [
   [`the same ${LARGE_ROUTES} markers on a bare page of the map library, from a tap that fetches it (median of 5)`, `${bareMapTime.toFixed(0)} ms`, ''],
   ['around-me map against the bare page', `${mapRatio.toFixed(2)}`, goal('1.5', mapRatio <= 1.5)],
 ];
+rows.push(...viewerRows(viewerFigures));
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log('\n' + 'measure'.padEnd(width) + ' | value      | note');
 console.log('-'.repeat(width) + '-|------------|-----');

@@ -15,7 +15,8 @@ export interface LogEntry {
   preflight?: true;
 }
 
-export type FaultBody = { kind: 'empty' } | { kind: 'non-json' } | { kind: 'json'; value: unknown } | { kind: 'none' };
+/** `lost`: the request is served (the backend acts on it) and its answer never reaches the client. */
+export type FaultBody = { kind: 'empty' } | { kind: 'non-json' } | { kind: 'json'; value: unknown } | { kind: 'none' } | { kind: 'lost' };
 
 export interface Fault {
   method?: string;
@@ -158,6 +159,7 @@ export function parseFault(input: unknown): Fault | string {
   if (!('body' in f)) body = f.status === undefined ? { kind: 'none' } : { kind: 'json', value: { success: false } };
   else if (f.body === 'empty') body = { kind: 'empty' };
   else if (f.body === 'non-json') body = { kind: 'non-json' };
+  else if (f.body === 'lost') body = { kind: 'lost' };
   else body = { kind: 'json', value: f.body };
   return {
     method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,

@@ -302,13 +302,16 @@ const gifts: RouteDef[] = [
     },
   },
   {
-    // Only a lower stock is taken; every other member is ignored, so a
-    // client can neither reprice a gift nor put pieces back.
+    // Only a stock no higher than the stored one is taken; every other
+    // member is ignored, so a client can neither reprice a gift nor put
+    // pieces back. The app writes back the stock it read just before the
+    // purchase less one: the stock the purchase itself left, or more when
+    // others bought meanwhile, which is refused.
     method: 'PUT', pattern: '/cadeaux/update/:gift',
     handle: ({ store, params: [id], body }) => {
       const g = store.gift(id);
       const pieces = body?.nbr_piece_dispo;
-      if (!g || typeof pieces !== 'number' || !Number.isInteger(pieces) || pieces < 0 || !(pieces < amount(g.nbr_piece_dispo))) {
+      if (!g || typeof pieces !== 'number' || !Number.isInteger(pieces) || pieces < 0 || !(pieces <= amount(g.nbr_piece_dispo))) {
         return REFUSED;
       }
       g.nbr_piece_dispo = pieces;
@@ -325,7 +328,9 @@ const gifts: RouteDef[] = [
   },
   {
     // The stored price is what is checked and debited, whatever the body
-    // says it is; the stock moves only through PUT /cadeaux/update.
+    // says it is. The piece is taken in the same step as the check, with
+    // nothing awaited between them: two buyers of the last piece never both
+    // get it.
     method: 'POST', pattern: '/recompenses/add/:client',
     handle: (ctx) =>
       withClient(ctx, ctx.params[0], (c) => {
@@ -335,6 +340,7 @@ const gifts: RouteDef[] = [
         const price = amount(g.nbr_point);
         if (!inStock(g.nbr_piece_dispo) || !Number.isFinite(price) || c.solde_point < price) return REFUSED;
         c.solde_point -= price;
+        g.nbr_piece_dispo = amount(g.nbr_piece_dispo) - 1;
         const reward = {
           _id: ctx.store.newId() as Id, _id_client: c._id, id_cadeau: g._id, archived: false, nbr_point_gift: price, date_creation: now(),
         };

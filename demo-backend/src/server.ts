@@ -195,22 +195,27 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
     return undefined;
   }
 
-  async function answerFault(res: ServerResponse, c: Control, method: string, raw: string): Promise<boolean> {
+  /** What a fault leaves to do: nothing (it answered), serve the request, or serve it and lose its answer. */
+  type AfterFault = 'answered' | 'serve' | 'serve-and-lose';
+
+  async function answerFault(res: ServerResponse, c: Control, method: string, raw: string): Promise<AfterFault> {
     const fault = c.takeFault(method, raw);
-    if (!fault) return false;
-    if (fault.delayMs > 0 && !(await hold(res, fault.delayMs))) return true;
+    if (!fault) return 'serve';
+    if (fault.delayMs > 0 && !(await hold(res, fault.delayMs))) return 'answered';
     switch (fault.body.kind) {
       case 'none':
-        return false;
+        return 'serve';
+      case 'lost':
+        return 'serve-and-lose';
       case 'empty':
         send(res, fault.status, '');
-        return true;
+        return 'answered';
       case 'non-json':
         send(res, fault.status, '<html><body>Erreur du serveur</body></html>', 'text/html; charset=utf-8');
-        return true;
+        return 'answered';
       case 'json':
         send(res, fault.status, JSON.stringify(fault.body.value) ?? 'null');
-        return true;
+        return 'answered';
     }
   }
 
@@ -228,7 +233,8 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
 
     const text = await readBody(req);
     control?.record({ method, path: raw, headers: headerRecord(req.headers), body: text, ...(method === 'OPTIONS' ? { preflight: true as const } : {}) });
-    if (control && (await answerFault(res, control, method, raw))) return;
+    const afterFault = control ? await answerFault(res, control, method, raw) : 'serve';
+    if (afterFault === 'answered') return;
 
     if (method === 'OPTIONS') return send(res, 204, '');
 
@@ -266,7 +272,10 @@ export async function createStandIn(opts: StandInOptions = {}): Promise<StandIn>
       }
       const params = rawParams.map(decodeSegment);
       if (params.some((p) => p === undefined)) return sendJson(res, 200, REFUSED);
-      return sendJson(res, 200, await route.handle({ store, params: params as string[], body }));
+      const answer = await route.handle({ store, params: params as string[], body });
+      // The backend has acted; the connection closes before any answer.
+      if (afterFault === 'serve-and-lose') return void res.destroy();
+      return sendJson(res, 200, answer);
     }
     sendJson(res, 404, NOT_FOUND);
   }

@@ -8,7 +8,7 @@ import { openStage } from './stage-detail';
 
 export const viewer = (page: Page) => page.locator('page-miniexpo');
 /** The page's container of full-screen tooltips, and the open tooltip. */
-export const tooltips = (page: Page) => page.locator('body > #quenbrot');
+export const tooltips = (page: Page) => page.locator('#quenbrot');
 export const openTooltip = (page: Page) => page.locator('#quenbrotpopup');
 
 /** A mini-expo record as the stand-in answers it. */

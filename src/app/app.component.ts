@@ -13,12 +13,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SplashhomePage } from '../pages/splashhome/splashhome';
 import { DevicePlatformService, NativeSplashService, StatusBarService } from '../platform/device/start';
 import { EventBus } from '../platform/events/event-bus';
-import { HostedAuth } from '../platform/hosted/hosted-auth';
-import { MiniexpoTooltips } from '../platform/image-map/tooltips/miniexpo-tooltips';
+import { HOSTED_AUTH } from '../platform/hosted/hosted-auth-token';
 import { AppNav } from '../platform/navigation/app-nav';
 import { ConnexionClient } from '../services/connexion-client';
-import { MenuPage } from './menu-page';
-import { SCREENS } from './screens';
+import { SCREENS, type MenuPage } from './screens';
 
 /** How long the splash overlay stays after the device-ready signal. */
 export const SPLASH_MS = 3000;
@@ -52,13 +50,15 @@ export class MyApp {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly appNav = inject(AppNav);
-  private readonly hosted = inject(HostedAuth);
+  private readonly hosted = inject(HOSTED_AUTH);
   private readonly nav = viewChild.required('nav', { read: IonNav });
 
   readonly rootPage = SplashhomePage;
   readonly showSplash = signal(true);
   readonly connect = signal(false);
   readonly pages: MenuEntry[];
+  /** While the sign-out confirmation is on its way or shown: a further tap on the entry does nothing. */
+  private confirmingSignOut = false;
 
   constructor() {
     this.translate.setFallbackLang('fr');
@@ -75,8 +75,6 @@ export class MyApp {
       { id: 'deconnecter', label: 'Menu.disconnect', shown: 'signed-in', component: SCREENS.login, icon: 'assets/imgs/Icones/DECONNEXION/PNG/IOS/Deconnexion.png' },
     ];
     afterNextRender(() => this.appNav.attach(this.nav()));
-    // The mini-expo viewer's tooltip navigation and quizzes, for the whole run.
-    inject(MiniexpoTooltips).install();
     this.initializeApp();
   }
 
@@ -104,16 +102,27 @@ export class MyApp {
 
   openPage(entry: MenuPage): void {
     if (entry.id === 'deconnecter') {
+      if (this.confirmingSignOut) return;
       this.disconnect();
       this.appNav.setRoot(entry.component);
       return;
     }
-    if (!entry.component) return;
     this.menu.close();
     this.appNav.setRoot(entry.component);
   }
 
+  /** The sign-out confirmation, one at a time. */
   async disconnect(): Promise<void> {
+    if (this.confirmingSignOut) return;
+    this.confirmingSignOut = true;
+    try {
+      await this.askSignOut();
+    } catch {
+      this.confirmingSignOut = false;
+    }
+  }
+
+  private async askSignOut(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Déconnexion',
       message: 'Voulez vous  déconnecter ?',
@@ -131,6 +140,7 @@ export class MyApp {
         },
       ],
     });
+    alert.onDidDismiss().then(() => (this.confirmingSignOut = false));
     await alert.present();
   }
 

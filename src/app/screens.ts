@@ -1,11 +1,12 @@
-import type { Type } from '@angular/core';
+import { inject, type Type } from '@angular/core';
+import { MAPS_SETTINGS } from '../platform/maps/maps-settings';
 import { warmUpMaps } from '../platform/maps/warm-up';
 import { lazyScreen, type LazyScreen } from '../platform/navigation/app-nav';
 
-/** A map screen: the maps' own code starts loading beside the screen's. */
+/** A map screen: the maps' own code, as the build's settings name it, starts loading beside the screen's. */
 function lazyMapScreen(load: () => Promise<Type<unknown>>): LazyScreen {
   return lazyScreen(() => {
-    warmUpMaps();
+    warmUpMaps(inject(MAPS_SETTINGS));
     return load();
   });
 }
@@ -13,8 +14,7 @@ function lazyMapScreen(load: () => Promise<Type<unknown>>): LazyScreen {
 /**
  * Every screen that entries, tiles and buttons open, each loaded on first
  * use, so that no screen imports another and the start carries only the
- * landing page. An entry that is null (a screen not part of the app yet)
- * opens nothing.
+ * landing page.
  */
 export const SCREENS: Record<
   | 'splashhome'
@@ -44,7 +44,7 @@ export const SCREENS: Record<
   | 'quiz'
   | 'miniexpo'
   | 'transaction',
-  LazyScreen | null
+  LazyScreen
 > = {
   splashhome: lazyScreen(() => import('../pages/splashhome/splashhome').then((m) => m.SplashhomePage)),
   home: lazyScreen(() => import('../pages/home/home').then((m) => m.HomePage)),
@@ -75,3 +75,9 @@ export const SCREENS: Record<
   miniexpo: lazyScreen(() => import('../pages/miniexpo/miniexpo').then((m) => m.MiniexpoPage)),
   transaction: lazyScreen(() => import('../pages/transaction/transaction').then((m) => m.TransactionPage)),
 };
+
+/** An entry of the side menu or of the landing page's tiles: its id and the screen it makes the root. */
+export interface MenuPage {
+  id: string;
+  component: LazyScreen;
+}

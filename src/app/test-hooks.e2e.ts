@@ -173,9 +173,11 @@ class Activity {
 
 /**
  * The test build's hooks: `window.__openModal(screen, params)` opens a
- * registered screen as a modal on the root stack, for screens whose opener
- * is not part of the app yet; `window.__settled()` resolves once the app has
- * handled what it was doing, so that a test can then read what it showed.
+ * registered screen as a modal on the root stack, for the browser tests
+ * that start from a screen rather than from its opener (false for a name
+ * that the registry doesn't hold); `window.__settled()` resolves once the
+ * app has handled what it was doing, so that a test can then read what it
+ * showed.
  */
 export function provideTestHooks(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -184,7 +186,7 @@ export function provideTestHooks(): EnvironmentProviders {
       const nav = inject(AppNav);
       const injector = inject(EnvironmentInjector);
       if (!win) return;
-      win.__openModal = async (screen, params) => (await nav.openModal(SCREENS[screen] ?? null, params)) !== undefined;
+      win.__openModal = async (screen, params) => Object.hasOwn(SCREENS, screen) && (await nav.openModal(SCREENS[screen], params)) !== undefined;
 
       const activity = new Activity();
       activity.watchRequests(win);
@@ -197,7 +199,7 @@ export function provideTestHooks(): EnvironmentProviders {
         inject(ModalController),
       ];
       for (const factory of factories) activity.watchOverlays(factory as OverlayFactory);
-      for (const screen of Object.values(SCREENS)) if (screen) activity.watchScreen(screen);
+      for (const screen of Object.values(SCREENS)) activity.watchScreen(screen);
       activity.watchCalls(inject(HostedAuth));
       activity.watchCalls(inject(HostedFileStore));
       win.__settled = (ignoring) => activity.settled(injector, ignoring);

@@ -23,6 +23,8 @@ export const environment: BuildSettings = {
     id_marque_blanche: '<24 hexadecimal digits>',
     id_experience_3d: '<24 hexadecimal digits>',
     ModelPageURL: 'https://models.example.org/page.html',
+    // How long a request waits for its answer before it fails; 20 000 when left out.
+    requestTimeoutMs: 20_000,
   },
   mapsKey: '',
   mapTilesURL: '',

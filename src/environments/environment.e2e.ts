@@ -19,6 +19,10 @@ export const environment: BuildSettings = {
     id_marque_blanche: '64a1f0c2b3d4e5f60718293a',
     id_experience_3d: '64a1f0c2b3d4e5f6071829e3',
     ModelPageURL: `${REFUSING}/modele-3d/index.html`,
+    // Shorter than a deployment's, yet longer than every answer the browser
+    // tests hold back and still expect (the QR card's, 6 s past a 5 s jump of
+    // the page's clock); the time-out tests jump the clock past it.
+    requestTimeoutMs: 15_000,
   },
   mapsKey: '',
   mapTilesURL: '',

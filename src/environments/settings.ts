@@ -34,6 +34,11 @@ export interface BackendSettings {
   id_experience_3d: string;
   /** Address of the 3D model page. */
   ModelPageURL: string;
+  /**
+   * How long a request may wait for its answer, in milliseconds, before it
+   * fails as a refused connection does; 20 000 when absent.
+   */
+  requestTimeoutMs?: number;
 }
 
 /** The web pages behind the partner page's two linked logos. */

@@ -4,6 +4,7 @@
  * input may go out. Lengths count UTF-16 code units; nothing is trimmed, so
  * blanks count as characters.
  */
+import { shownText } from './values';
 
 /** The name dialog's refusal, a fixed text. */
 export const NAME_TOO_SHORT = " Le nom d'utilisateur est trop court, saisir au moins 4 caractères.";
@@ -11,13 +12,9 @@ export const NAME_TOO_SHORT = " Le nom d'utilisateur est trop court, saisir au m
 const MIN_NAME = 4;
 const MIN_PASSWORD = 8;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A new name: at least 4 characters. */
 export function nameProblem(name: unknown): string | null {
-  return text(name).length < MIN_NAME ? NAME_TOO_SHORT : null;
+  return shownText(name).length < MIN_NAME ? NAME_TOO_SHORT : null;
 }
 
 /** A password change, as the dictionary key of its refusal: every input filled, then the length, then the match. */
@@ -26,7 +23,7 @@ export function passwordProblem(
   newpassword1: unknown,
   newpassword2: unknown,
 ): 'Notification.emptyfields' | 'Notification.eightchar' | 'Notification.identique' | null {
-  const [old, first, second] = [oldPassword, newpassword1, newpassword2].map(text);
+  const [old, first, second] = [oldPassword, newpassword1, newpassword2].map(shownText);
   if (old === '' || first === '' || second === '') return 'Notification.emptyfields';
   if (first.length < MIN_PASSWORD || second.length < MIN_PASSWORD) return 'Notification.eightchar';
   if (first !== second) return 'Notification.identique';

@@ -1,4 +1,4 @@
-import { coversPrice, giftPrice, giftValidity, isOutOfStock, lowerStock } from './gifts';
+import { coversPrice, giftPrice, giftValidity, holdsNewReward, isOutOfStock, lowerStock } from './gifts';
 
 describe('giftValidity', () => {
   it.each<[string, unknown, string]>([
@@ -55,5 +55,21 @@ describe('coversPrice', () => {
 
   it('reads a price as a number, and none when it has none', () => {
     expect([giftPrice(60), giftPrice('60'), giftPrice(undefined), giftPrice('soixante')]).toEqual([60, 60, null, null]);
+  });
+});
+
+describe('holdsNewReward', () => {
+  const [A, B, C] = ['64a1f0c2b3d4e5f607182951', '64a1f0c2b3d4e5f607182952', '64a1f0c2b3d4e5f607182953'];
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a reward more', [A, B], [A, B, C], true],
+    ['the first reward', [], [A], true],
+    ['the same rewards', [A, B], [B, A], false],
+    ['one reward gone, none new', [A, B], [A], false],
+    ['rewards as records', [{ _id: A }], [{ _id: A }, { _id: B }], true],
+    ['an element without an id is no reward', [A], [A, { titre: 'x' }, null], false],
+    ['no list before: nothing can be told', undefined, [A], false],
+    ['no list after', [A], 'A,B', false],
+  ])('%s', (_name, before, after, added) => {
+    expect(holdsNewReward({ _recompenses: before }, { _recompenses: after })).toBe(added);
   });
 });

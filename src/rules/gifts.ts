@@ -1,4 +1,5 @@
 import { readNumber } from './number-reading';
+import { idOf } from './values';
 
 /**
  * The rules of the gift exchange. Prices, balances and stocks may come as
@@ -50,4 +51,19 @@ export function coversPrice(balance: unknown, price: unknown): boolean {
 export function lowerStock(nbr_piece_dispo: unknown): unknown {
   const pieces = readNumber(nbr_piece_dispo);
   return pieces !== null && pieces > 0 ? pieces - 1 : nbr_piece_dispo;
+}
+
+/**
+ * Whether an account read after a reward request holds a reward that the
+ * read before it did not: each account's `_recompenses` is the list of its
+ * rewards (their ids, or the records). False when either read has no such
+ * list, since nothing can then be told.
+ */
+export function holdsNewReward(before: { _recompenses?: unknown }, after: { _recompenses?: unknown }): boolean {
+  if (!Array.isArray(before._recompenses) || !Array.isArray(after._recompenses)) return false;
+  const known = new Set(before._recompenses.map(idOf));
+  return after._recompenses.some((reward) => {
+    const id = idOf(reward);
+    return id !== null && !known.has(id);
+  });
 }

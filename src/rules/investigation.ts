@@ -9,7 +9,8 @@
  */
 import type { Etape, Experience } from '../shared/models/records';
 import { readNumber } from './number-reading';
-import { type DoneSet, hasExperiences, pointValue, recordsOf } from './progress';
+import { type DoneSet, pointValue, recordsOf } from './progress';
+import { hasExperiences } from './route-stages';
 
 /** Whether a flag is set: true, 1 or "1". */
 export function isFlagTrue(value: unknown): boolean {

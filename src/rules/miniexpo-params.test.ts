@@ -1,4 +1,5 @@
 import type { Experience } from '../shared/models/records';
+import { readMiniexpo } from './answers';
 import { miniexpoParams, readMiniexpoJson, type MiniexpoOpener } from './miniexpo-params';
 
 const DOC = {
@@ -47,9 +48,12 @@ const answer = (record: object | undefined, doc: object | string = DOC) => ({
   msg: record && { ...record, text_json: typeof doc === 'string' ? doc : JSON.stringify(doc) },
 });
 
+/** The viewer's parameters for an answer as the request core hands it over, read by the mini-expo reader. */
+const paramsOf = (reply: unknown, opener: MiniexpoOpener) => miniexpoParams(readMiniexpo(reply), opener);
+
 describe('miniexpoParams', () => {
   it('fills every key of the stage detail from the record and the tab experience', () => {
-    expect(miniexpoParams(answer(RECORD), TAB)).toStrictEqual({
+    expect(paramsOf(answer(RECORD), TAB)).toStrictEqual({
       ...COMMON,
       itemname: 'Nom du record',
       img: RECORD.img_url,
@@ -60,7 +64,7 @@ describe('miniexpoParams', () => {
   });
 
   it('fills every key of the scanner, with the document picture and no experience', () => {
-    expect(miniexpoParams(answer(RECORD), SCAN)).toStrictEqual({
+    expect(paramsOf(answer(RECORD), SCAN)).toStrictEqual({
       ...COMMON,
       itemname: 'retable',
       img: DOC.general.image_url,
@@ -80,13 +84,13 @@ describe('miniexpoParams', () => {
       ['tab: the record picture, whatever the document holds', RECORD, general({ image_url: '' }), TAB, RECORD.img_url],
       ['tab: an empty record picture passes as it is', { ...RECORD, img_url: '' }, DOC, TAB, ''],
     ])('%s', (_, record, doc, opener, picture) => {
-      const params = miniexpoParams(answer(record, doc), opener);
+      const params = paramsOf(answer(record, doc), opener);
       expect([params?.img, params?.img_url]).toEqual([picture, picture]);
     });
 
     it('tab: a record without a picture opens with the picture keys missing', () => {
       const { img_url: _, ...record } = RECORD;
-      const params = miniexpoParams(answer(record), TAB);
+      const params = paramsOf(answer(record), TAB);
       expect(params).not.toBeNull();
       expect(Object.keys(params!)).not.toContain('img');
       expect(Object.keys(params!)).not.toContain('img_url');
@@ -99,7 +103,7 @@ describe('miniexpoParams', () => {
       ['image.url empty', { url: '' }],
       ['image is a text', 'http://127.0.0.1/x.svg'],
     ])('scan: no picture (%s) opens nothing', (_, image) => {
-      expect(miniexpoParams(answer(RECORD, { ...noGeneralPicture, image }), SCAN)).toBeNull();
+      expect(paramsOf(answer(RECORD, { ...noGeneralPicture, image }), SCAN)).toBeNull();
     });
   });
 
@@ -111,19 +115,19 @@ describe('miniexpoParams', () => {
       ['a missing header takes both from the document', { description_header: undefined }, DOC, 'Accroche du document', '<p>Texte du document</p>'],
       ['a phase without texts leaves them missing', { description: '' }, withDoc({ phase: {} }), undefined, undefined],
     ])('%s', (_, changes, doc, header, text) => {
-      const params = miniexpoParams(answer({ ...RECORD, ...changes }, doc), SCAN);
+      const params = paramsOf(answer({ ...RECORD, ...changes }, doc), SCAN);
       expect(params).not.toBeNull();
       expect([params!.descriptionheader, params!.description]).toEqual([header, text]);
     });
 
     it('a document without phase opens nothing unless the record texts serve', () => {
       const doc = withDoc({ phase: undefined });
-      expect(miniexpoParams(answer({ ...RECORD, description_header: 'empty' }, doc), SCAN)).toBeNull();
-      expect(miniexpoParams(answer(RECORD, doc), SCAN)?.descriptionheader).toBe('Accroche du record');
+      expect(paramsOf(answer({ ...RECORD, description_header: 'empty' }, doc), SCAN)).toBeNull();
+      expect(paramsOf(answer(RECORD, doc), SCAN)?.descriptionheader).toBe('Accroche du record');
     });
 
     it('the stage detail passes the record texts as they are, "empty" included', () => {
-      const params = miniexpoParams(answer({ ...RECORD, description_header: 'empty', description: '' }), TAB);
+      const params = paramsOf(answer({ ...RECORD, description_header: 'empty', description: '' }), TAB);
       expect([params?.descriptionheader, params?.description]).toEqual(['empty', '']);
     });
   });
@@ -146,16 +150,16 @@ describe('miniexpoParams', () => {
       ['no answer at all', undefined],
       ['an answer that is a text', '{"success":true}'],
     ])('%s', (_, reply) => {
-      for (const opener of [SCAN, TAB]) expect(() => miniexpoParams(reply, opener)).not.toThrow();
-      expect(miniexpoParams(reply, SCAN)).toBeNull();
-      expect(miniexpoParams(reply, TAB)).toBeNull();
+      for (const opener of [SCAN, TAB]) expect(() => paramsOf(reply, opener)).not.toThrow();
+      expect(paramsOf(reply, SCAN)).toBeNull();
+      expect(paramsOf(reply, TAB)).toBeNull();
     });
   });
 
   it('hands over the document as a parsed object, a fresh one for each opening', () => {
     const reply = answer(RECORD);
-    const first = miniexpoParams(reply, TAB)!;
-    const second = miniexpoParams(reply, TAB)!;
+    const first = paramsOf(reply, TAB)!;
+    const second = paramsOf(reply, TAB)!;
     expect(first.jsoncode).toEqual(DOC);
     expect(first.jsoncode).not.toBe(second.jsoncode);
   });

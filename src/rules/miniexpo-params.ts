@@ -5,6 +5,8 @@
  * scanner and the stage detail's experience tabs.
  */
 import type { Experience, Miniexpo } from '../shared/models/records';
+import type { RecordAnswer } from './answers';
+import { isRecord } from './values';
 
 /** The image-map document: an object with its `general` settings; every other member as its authors wrote it. */
 export interface MiniexpoJson {
@@ -47,10 +49,6 @@ export interface MiniexpoParams {
 /** Who opens the viewer: the route list's scanner, or the stage detail with the tab's experience. */
 export type MiniexpoOpener = { from: 'scan' } | { from: 'experience'; experience: Experience };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Something other than absent, null and the empty text. */
 function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -83,10 +81,9 @@ function copy(params: MiniexpoParams, to: keyof MiniexpoParams, source: Record<s
  * does not read; from a scanned code also a document with no picture, or one
  * without `phase` while the record's own texts do not serve. Never throws.
  */
-export function miniexpoParams(answer: unknown, opener: MiniexpoOpener): MiniexpoParams | null {
-  if (!isRecord(answer) || answer['success'] !== true) return null;
-  const record = answer['msg'];
-  if (!isRecord(record)) return null;
+export function miniexpoParams(answer: RecordAnswer<Record<string, unknown>> | null, opener: MiniexpoOpener): MiniexpoParams | null {
+  const record = answer?.success === true ? answer.record : null;
+  if (!record) return null;
   const jsoncode = readMiniexpoJson(record['text_json']);
   if (!jsoncode) return null;
 

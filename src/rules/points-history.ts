@@ -9,30 +9,20 @@
 import type { Cadeau, Etape, Historique, Recompense } from '../shared/models/records';
 import type { Transaction } from '../shared/models/transaction';
 import { pointValue } from './progress';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text member as text: a number as its decimal text, anything else empty. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { isRecord, shownValue } from './values';
 
 /** The line of a history entry: the points earned at a stage. */
 export function earnedLine(entry: Historique): Transaction {
   const experience = isRecord(entry._id_experience) ? entry._id_experience : undefined;
   const stage = (isRecord(experience?._id_etape) ? experience._id_etape : {}) as Etape;
   return {
-    _id: textOf(entry._id),
-    titre: textOf(stage.title),
+    _id: shownValue(entry._id),
+    titre: shownValue(stage.title),
     nbr_point: pointValue(entry.nbr_point),
-    date_visite: textOf(entry.date_visite),
+    date_visite: shownValue(entry.date_visite),
     archived: false,
-    url_image: textOf(stage.url_image),
-    description: textOf(stage.subtitle),
+    url_image: shownValue(stage.url_image),
+    description: shownValue(stage.subtitle),
     is_recompense: false,
   };
 }
@@ -41,13 +31,13 @@ export function earnedLine(entry: Historique): Transaction {
 export function spentLine(reward: Recompense): Transaction {
   const gift = (isRecord(reward.id_cadeau) ? reward.id_cadeau : {}) as Cadeau;
   return {
-    _id: textOf(reward._id),
-    titre: textOf(gift.titre),
+    _id: shownValue(reward._id),
+    titre: shownValue(gift.titre),
     nbr_point: pointValue(reward.nbr_point_gift),
-    date_visite: textOf(reward.date_creation),
+    date_visite: shownValue(reward.date_creation),
     archived: reward.archived === true,
-    url_image: textOf(gift.url_image),
-    description: textOf(gift.description),
+    url_image: shownValue(gift.url_image),
+    description: shownValue(gift.description),
     is_recompense: true,
   };
 }

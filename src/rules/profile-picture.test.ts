@@ -1,33 +1,20 @@
-import { downloadUrlObject, isPictureOf, picturePath, uid } from './profile-picture';
+import { downloadUrlObject, isPictureOf, pictureFolder, picturePath } from './profile-picture';
 
 const CAMILLE = '64a1f0c2b3d4e5f607182921';
 const FOLDER = '1c3e5a7b-9d0f-4a2c-8e4b';
 
-/** A random source answering the given numbers in turn, then starting again. */
-function answering(...values: number[]): () => number {
-  let call = 0;
-  return () => values[call++ % values.length];
-}
-
-describe('uid', () => {
-  it.each<[string, number, () => number, string]>([
-    ['nothing from either', 0, () => 0, '00000000-0000-4000-8000'],
-    ['the clock alone, least significant digit first', 0xfedcba98, () => 0, '89abcdef-0000-4000-8000'],
-    ['the clock, one digit per letter', 0x10, () => 0, '01000000-0000-4000-8000'],
-    ['the random source alone', 0, () => 0.5, '88888888-8888-4888-8888'],
-    ['the highest draw: "y" stays one of 8, 9, a, b', 0, () => 0.99, 'ffffffff-ffff-4fff-bfff'],
-    // One draw per letter, left to right: the k-th draw gives the digit k.
-    ['one draw per letter, in order', 0, answering(...Array.from({ length: 16 }, (_, k) => k / 16)), '01234567-89ab-4cde-b012'],
-    ['clock and draw added, modulo 16', 0xf, () => 0.5, '78888888-8888-4888-8888'],
-  ])('%s', (_name, now, random, expected) => {
-    expect(uid({ now: () => now, random })).toBe(expected);
+describe('pictureFolder', () => {
+  it('is the stored folders’ shape, "xxxxxxxx-xxxx-4xxx-yxxx", taken from a random UUID', () => {
+    expect(pictureFolder('1c3e5a7b-9d0f-4a2c-8e4b-7d2f0a9c1e35')).toBe(FOLDER);
   });
 
-  it('gives a new folder for each new picture', () => {
-    const source = { now: () => 1_718_404_200_000, random: Math.random };
-    const folders = new Set(Array.from({ length: 20 }, () => uid(source)));
+  it('gives a new folder for each new picture, each one a picture path takes and knows as the visitor’s', () => {
+    const folders = new Set(Array.from({ length: 20 }, () => pictureFolder(crypto.randomUUID())));
     expect(folders.size).toBe(20);
-    for (const folder of folders) expect(picturePath(folder, CAMILLE)).toBe(`${folder}/${CAMILLE}.png`);
+    for (const folder of folders) {
+      expect(picturePath(folder, CAMILLE)).toBe(`${folder}/${CAMILLE}.png`);
+      expect(isPictureOf(`${folder}/${CAMILLE}.png`, CAMILLE)).toBe(true);
+    }
   });
 });
 

@@ -4,29 +4,16 @@
  * visitor (the only kind of object the app ever deletes).
  */
 
-/** The current time in milliseconds and a uniform random number in [0, 1). */
-export interface UidSource {
-  now(): number;
-  random(): number;
-}
-
-const UID_PATTERN = 'xxxxxxxx-xxxx-4xxx-yxxx';
-
 /**
- * A fresh folder name: the pattern "xxxxxxxx-xxxx-4xxx-yxxx", each "x" and
- * "y" replaced from left to right by a hexadecimal digit drawn from the clock
- * mixed with a random number; a "y" is one of 8, 9, a and b.
+ * The folder of a new picture, from a random (version 4) UUID: its first 23
+ * characters, "xxxxxxxx-xxxx-4xxx-yxxx" with "y" one of 8, 9, a and b, the
+ * shape of every picture folder stored so far.
  */
-export function uid(source: UidSource): string {
-  let d = source.now();
-  return UID_PATTERN.replace(/[xy]/g, (letter) => {
-    const r = Math.floor((d + source.random() * 16) % 16);
-    d = Math.floor(d / 16);
-    return (letter === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-  });
+export function pictureFolder(uuid: string): string {
+  return uuid.slice(0, 23);
 }
 
-/** What `uid` makes. */
+/** What `pictureFolder` makes. */
 const UID_SHAPE = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}';
 const VISITOR_ID = /^[0-9a-fA-F]{24}$/;
 

@@ -11,6 +11,7 @@
 import type { Etape, Experience, Historique, Parcours } from '../shared/models/records';
 import { readNumber } from './number-reading';
 import { isStoredValue } from './stored-value';
+import { isRecord } from './values';
 
 /** The experience ids of the visitor's history; only membership is tested. */
 export type DoneSet = ReadonlySet<string>;
@@ -28,9 +29,13 @@ export function pointsText(value: unknown): string {
   return String(pointValue(value));
 }
 
-/** The elements of a list member that are records; a missing member or a non-list gives none. */
+/**
+ * The elements of a list member that are records, as the record type that
+ * names their members (each read by its own rule); a missing member or a
+ * non-list gives none.
+ */
 export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((item) => typeof item === 'object' && item !== null) as T[]) : [];
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 function experiencePoints(experiences: Experience[]): number {
@@ -106,11 +111,6 @@ export function routeScore(route: Parcours | undefined, done: DoneSet | undefine
     }
   }
   return score;
-}
-
-/** Whether a stage has at least one experience to open. */
-export function hasExperiences(stage: Etape): boolean {
-  return Array.isArray(stage._experience) && stage._experience.length > 0;
 }
 
 /**

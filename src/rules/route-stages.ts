@@ -3,6 +3,7 @@
  */
 import type { Etape, Parcours } from '../shared/models/records';
 import { recordsOf } from './progress';
+import { isRecord } from './values';
 
 /**
  * A record id as text: a text as it is (unless empty), a number as its
@@ -12,8 +13,8 @@ import { recordsOf } from './progress';
 export function idText(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const id = (value as { _id?: unknown })._id;
+  if (isRecord(value)) {
+    const id = value['_id'];
     return typeof id === 'object' ? null : idText(id);
   }
   return null;

@@ -1,5 +1,5 @@
 import type { Etape } from '../shared/models/records';
-import { answerRecord, isTagged, onRoutes, tagList } from './tags';
+import { isTagged, onRoutes, tagList } from './tags';
 
 const PATRIMOINE = { name: 'Patrimoine', url_image: 'tags/patrimoine.svg' };
 const NATURE = { name: 'Nature', url_image: 'tags/nature.svg' };
@@ -34,24 +34,6 @@ describe('tagged experiences', () => {
     ['patrimoine', false],
   ])('_tags %o: tagged %s', (tags, tagged) => {
     expect(isTagged({ _tags: tags as unknown[] })).toBe(tagged);
-  });
-});
-
-describe('the record of a single-record answer', () => {
-  const stage = { _id: '64a1f0c2b3d4e5f6071829b3' };
-  it.each<[string, unknown, boolean, unknown]>([
-    ['a record under msg', { success: true, msg: stage }, false, stage],
-    ['a list of one under msg', { success: true, msg: [stage] }, true, stage],
-    ['an empty list', { success: true, msg: [] }, true, null],
-    ['no msg', { success: true }, true, null],
-    ['no msg, record expected', { success: false }, false, null],
-    ['a list where a record is expected', { success: true, msg: [stage] }, false, null],
-    ['a record where a list is expected', { success: true, msg: stage }, true, null],
-    ['a list of something else', { success: true, msg: [null] }, true, null],
-    ['an empty msg', { success: true, msg: '' }, false, null],
-    ['null', null, false, null],
-  ])('%s', (_name, answer, inList, record) => {
-    expect(answerRecord(answer, { inList })).toEqual(record);
   });
 });
 

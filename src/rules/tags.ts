@@ -4,12 +4,10 @@
  * this tenant.
  */
 import type { Etape, Experience, Tag } from '../shared/models/records';
-import { recordsOf } from './progress';
+import { bareList, listUnder } from './answers';
 import { idOf } from './values';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const tagsUnderMsg = listUnder<Tag>('msg');
 
 /**
  * The tags an answer of the tag request holds: a bare list, or an envelope
@@ -18,22 +16,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * error. Elements that are not records are left out.
  */
 export function tagList(answer: unknown): Tag[] | null {
-  if (Array.isArray(answer)) return recordsOf<Tag>(answer);
-  if (isRecord(answer) && answer['success'] === true && Array.isArray(answer['msg'])) return recordsOf<Tag>(answer['msg']);
-  return null;
+  const envelope = tagsUnderMsg(answer);
+  return bareList<Tag>(answer) ?? (envelope?.success === true ? envelope.list : null);
 }
 
 /** An experience with at least one tag; only the number of its tags is read. */
 export function isTagged(experience: Experience): boolean {
   return Array.isArray(experience._tags) && experience._tags.length > 0;
-}
-
-/** The record an answer carries under `msg`, or its first element when `msg` is a list; null when there is none. */
-export function answerRecord<T extends object>(answer: unknown, options: { inList: boolean }): T | null {
-  if (!isRecord(answer)) return null;
-  const msg = answer['msg'];
-  const record = options.inList ? (Array.isArray(msg) ? msg[0] : undefined) : msg;
-  return isRecord(record) ? (record as T) : null;
 }
 
 /**

@@ -1,11 +1,16 @@
 /** Reading loose values of backend records. */
 
+/** Whether a value is a record: a JSON object, not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The object a JSON text holds, or null when the value is no text, does not parse, or is not an object (a list, null, a number). */
 export function jsonObject(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
@@ -32,9 +37,7 @@ export function shownValue(value: unknown): string {
  */
 export function idOf(reference: unknown): string | null {
   if (typeof reference === 'string') return reference;
-  if (typeof reference === 'object' && reference !== null && !Array.isArray(reference)) {
-    const id = (reference as Record<string, unknown>)['_id'];
-    return typeof id === 'string' ? id : null;
-  }
-  return null;
+  if (!isRecord(reference)) return null;
+  const id = reference['_id'];
+  return typeof id === 'string' ? id : null;
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Client, ReponseWebservice } from '../shared/models/records';
+import { readSignIn } from '../rules/answers';
+import type { Client } from '../shared/models/records';
 import { BackendClient } from './backend-client';
 import { BACKEND_SETTINGS } from './backend-settings';
 
@@ -19,7 +20,7 @@ export class AuthService {
 
   /** Signs in with the record's e-mail and password (its other members are not sent). */
   authenticate(client: Pick<Client, 'email' | 'password'>) {
-    return this.backend.request<ReponseWebservice<Client>>('POST', '/clientapplications/authenticate/', [this.settings.id_marque_blanche], {
+    return this.backend.request('POST', '/clientapplications/authenticate/', [this.settings.id_marque_blanche], readSignIn, {
       body: { email: client?.email, password: client?.password },
     });
   }

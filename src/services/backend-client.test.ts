@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BackendClient, buildUrl } from './backend-client';
+import { BACKEND_SETTINGS } from './backend-settings';
 import { RequestFailure } from './reply';
 import { TEST_ROOT as ROOT, provideServicesForTests } from './testing';
 
@@ -26,6 +27,8 @@ function outcomeOf(reply: { subscribe(v: (x: unknown) => void, f?: (e: RequestFa
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The answer as parsed, for the tests of delivery itself. */
+const asIs = (answer: unknown) => answer;
 
 describe('BackendClient delivery', () => {
   type Answer = { body: string; status: number } | 'connection refused';
@@ -43,7 +46,7 @@ describe('BackendClient delivery', () => {
 
   it.each(cases)('%s reaches the %s handler', async (_name, answer, handler, expected) => {
     const { client, http } = setUp();
-    const seen = outcomeOf(client.request('GET', '/parcours/all/', ['64a1f0c2b3d4e5f60718293a']));
+    const seen = outcomeOf(client.request('GET', '/parcours/all/', ['64a1f0c2b3d4e5f60718293a'], asIs));
     const req = http.expectOne(`${ROOT}/parcours/all/64a1f0c2b3d4e5f60718293a`);
     if (answer === 'connection refused') req.error(new ProgressEvent('error'), { status: 0 });
     else req.flush(answer.body, { status: answer.status, statusText: 'X' });
@@ -55,15 +58,15 @@ describe('BackendClient delivery', () => {
 
   it('gives a failure to no handler when none is given, without throwing', async () => {
     const { client, http } = setUp();
-    expect(() => client.request('GET', '/x/', ['1']).subscribe(() => {})).not.toThrow();
+    expect(() => client.request('GET', '/x/', ['1'], asIs).subscribe(() => {})).not.toThrow();
     http.expectOne(`${ROOT}/x/1`).flush('', { status: 500, statusText: 'X' });
     await settle();
   });
 
   it('sends a new request for every call and delivers to handlers added after the answer', async () => {
     const { client, http } = setUp();
-    const first = client.request('GET', '/experience/all');
-    client.request('GET', '/experience/all').subscribe(() => {});
+    const first = client.request('GET', '/experience/all', [], asIs);
+    client.request('GET', '/experience/all', [], asIs).subscribe(() => {});
     const requests = http.match(`${ROOT}/experience/all`);
     expect(requests.length).toBe(2);
     requests.forEach((r) => r.flush('[]'));
@@ -74,9 +77,9 @@ describe('BackendClient delivery', () => {
 
   it('sends the body as JSON text with the JSON header, and no header when asked for none', () => {
     const { client, http } = setUp();
-    client.request('POST', '/historique/add/', ['a', 'b'], { body: { nbr_point: 5, left: undefined } });
-    client.request('GET', '/clientapplications/get/', ['a']);
-    client.request('GET', '/historique/all/', ['a'], { jsonHeader: true });
+    client.request('POST', '/historique/add/', ['a', 'b'], asIs, { body: { nbr_point: 5, left: undefined } });
+    client.request('GET', '/clientapplications/get/', ['a'], asIs);
+    client.request('GET', '/historique/all/', ['a'], asIs, { jsonHeader: true });
     const post = http.expectOne(`${ROOT}/historique/add/a/b`).request;
     expect(post.method).toBe('POST');
     expect(post.body).toBe('{"nbr_point":5}');
@@ -85,6 +88,39 @@ describe('BackendClient delivery', () => {
     const get = http.expectOne(`${ROOT}/historique/all/a`).request;
     expect(get.headers.get('Content-Type')).toBe('application/json');
     expect(get.body).toBeNull();
+  });
+});
+
+describe('a request that gets no answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number | undefined, number]>([
+    ['without a time in the build settings: 20 s', undefined, 20_000],
+    ['with the time the build settings name', 1_500, 1_500],
+  ])('%s, then it fails as a refused connection does, and is abandoned', async (_name, setting, limit) => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: provideServicesForTests() });
+    if (setting !== undefined) TestBed.overrideProvider(BACKEND_SETTINGS, { useValue: { RestURL: ROOT, requestTimeoutMs: setting } });
+    const client = TestBed.inject(BackendClient);
+    const http = TestBed.inject(HttpTestingController);
+    const seen = outcomeOf(client.request('GET', '/recompenses/archiver/', ['r'], asIs));
+    const request = http.expectOne(`${ROOT}/recompenses/archiver/r`);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect([seen.calls, request.cancelled]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.calls).toBe(1);
+    expect([seen.failure?.kind, seen.failure?.status]).toEqual(['no-answer', 0]);
+    expect(request.cancelled).toBe(true);
+  });
+
+  it('an answer before the time is delivered as usual', async () => {
+    vi.useFakeTimers();
+    const { client, http } = setUp();
+    const seen = outcomeOf(client.request('GET', '/x/', ['1'], asIs));
+    await vi.advanceTimersByTimeAsync(19_000);
+    http.expectOne(`${ROOT}/x/1`).flush('{"success":true}');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([seen.calls, seen.value]).toEqual([1, { success: true }]);
   });
 });
 
@@ -118,7 +154,7 @@ describe('ids in request paths', () => {
   it.each(refused)('%s is refused: nothing is sent and the failure handler runs', async (_name, id) => {
     const { client, http } = setUp();
     expect(buildUrl(ROOT, '/etapes/get/', [id])).toBeNull();
-    const seen = outcomeOf(client.request('GET', '/etapes/get/', [id]));
+    const seen = outcomeOf(client.request('GET', '/etapes/get/', [id], asIs));
     await settle();
     http.verify();
     expect(seen.failure?.kind).toBe('refused-id');

@@ -1,5 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { timeout } from 'rxjs';
+import type { AnswerReader } from '../rules/answers';
 import { isDotSegment } from '../rules/path-segments';
 import { BACKEND_SETTINGS } from './backend-settings';
 import { Reply, RequestFailure } from './reply';
@@ -45,6 +47,9 @@ export function buildUrl(root: string, path: string, ids: readonly unknown[]): s
   return root + path + segments.join('/');
 }
 
+/** How long a request waits for its answer when the build settings name no time. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
 /** The parsed body of a 2xx answer, or undefined when the whole text isn't JSON. */
 function parseJson(text: string | null): { value: unknown } | undefined {
   if (text === null || text === '') return undefined;
@@ -57,16 +62,19 @@ function parseJson(text: string | null): { value: unknown } | undefined {
 
 /**
  * The one request core of the client services. Each call sends one new
- * request (never cached, retried, timed out or cancelled) and hands the whole
- * answer, parsed as JSON, to the value handler when the status is 2xx; every
- * other outcome goes to the failure handler. Nothing throws at the call.
+ * request (never cached or retried) and, when the status is 2xx, hands the
+ * whole answer, parsed as JSON, to the operation's reader, whose result
+ * reaches the value handler; every other outcome goes to the failure
+ * handler. A request still unanswered after the build's time-out is
+ * abandoned and fails as a refused connection does (`no-answer`), so that
+ * no screen waits on it for ever. Nothing throws at the call.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(BACKEND_SETTINGS);
 
-  request<T = unknown>(verb: Verb, path: string, ids: readonly unknown[] = [], options: RequestOptions = {}): Reply<T> {
+  request<T>(verb: Verb, path: string, ids: readonly unknown[], read: AnswerReader<T>, options: RequestOptions = {}): Reply<T> {
     const { reply, settle } = Reply.create<T>();
     const url = buildUrl(this.settings.RestURL, path, ids);
     if (url === null) {
@@ -84,6 +92,7 @@ export class BackendClient {
         observe: 'response',
         responseType: 'text',
       })
+      .pipe(timeout({ first: this.settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS }))
       .subscribe({
         next: (response: HttpResponse<string>) => {
           if (response.status < 200 || response.status > 299) {
@@ -91,9 +100,10 @@ export class BackendClient {
             return;
           }
           const parsed = parseJson(response.body);
-          settle(parsed ? { ok: true, value: parsed.value as T } : { ok: false, failure: new RequestFailure('not-json', response.status) });
+          settle(parsed ? { ok: true, value: read(parsed.value) } : { ok: false, failure: new RequestFailure('not-json', response.status) });
         },
         error: (error: unknown) => {
+          // A refused connection and a time-out both come without a status.
           const status = error instanceof HttpErrorResponse ? error.status : 0;
           settle({ ok: false, failure: new RequestFailure(status === 0 ? 'no-answer' : 'status', status) });
         },

@@ -120,3 +120,31 @@ describe('the routes and the flat stage list', () => {
     expect(catalogue.existe_parcour()).toBeUndefined();
   });
 });
+
+describe('answers that come late', () => {
+  it.each<[string, Answer, string[] | undefined, string[] | undefined]>([
+    // The later load asked for the routes after a route was added; the earlier answer lists the old ones.
+    ['the later load answered first', json({ success: true, list_parcours: [{ _id: 'A' }, { _id: 'N' }] }), ['A', 'N'], []],
+    ['the later load failed first', status500, undefined, undefined],
+  ])('two route loads, %s: the earlier answer, come after, changes nothing', (_name, later, shown, stages) => {
+    const { catalogue, http } = setUp();
+    catalogue.loadRoutes();
+    catalogue.loadRoutes();
+    const [earlier, latest] = http.match(ROUTES_URL);
+    later(latest);
+    json({ success: true, list_parcours: [{ _id: 'A', _etapes: [{ _id: 'a1' }] }] })(earlier);
+    expect(catalogue.listparcours()?.map((route) => route._id)).toEqual(shown);
+    expect(catalogue.list_etapes()?.map((stage) => stage._id)).toEqual(stages);
+  });
+
+  it('two tenant loads: only the later one’s answer, and its miss alone is told', () => {
+    const { catalogue, http } = setUp();
+    const misses: CatalogueMiss[] = [];
+    catalogue.loadTenant((why) => misses.push(why));
+    catalogue.loadTenant((why) => misses.push(why));
+    const [earlier, latest] = http.match(TENANT_URL);
+    json({ success: true, Message: { name: 'Balades de Montclaret' } })(latest);
+    status500(earlier);
+    expect([catalogue.nameMb(), misses]).toEqual(['Balades de Montclaret', []]);
+  });
+});

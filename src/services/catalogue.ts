@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { applyRouteTotals, recordsOf } from '../rules/progress';
+import { applyRouteTotals } from '../rules/progress';
 import type { Etape, MarqueBlanche, Parcours } from '../shared/models/records';
+import { LatestLoad } from './latest-load';
 import { ParcourService } from './parcour.service';
 
 /** Why a load brought nothing: an answer whose `success` is not true, or a failed request. */
@@ -16,7 +17,9 @@ export type CatalogueMiss = 'refused' | 'failed';
  *   otherwise the record stays as it was and the caller learns why;
  * - routes: every answer first empties the flat stage list; `success` true
  *   replaces the routes with the answer's records and fills the stage list;
- *   any other answer keeps the routes; a failed request changes nothing.
+ *   any other answer keeps the routes; a failed request changes nothing;
+ * - of each kind, only the latest load's answer counts: an earlier one that
+ *   comes later is dropped, and so is what it would have said.
  */
 @Injectable()
 export class Catalogue {
@@ -38,28 +41,35 @@ export class Catalogue {
   });
   /** Every stage of every route, route after route; absent until the first route answer. */
   readonly list_etapes = signal<Etape[] | undefined>(undefined);
+  private readonly tenantLoads = new LatestLoad();
+  private readonly routeLoads = new LatestLoad();
 
   /** Loads the tenant record; `onMiss` hears of a refusal or a failure. */
   loadTenant(onMiss?: (miss: CatalogueMiss) => void): void {
+    const latest = this.tenantLoads.start();
     this.parcours.getMarqueBlanche().subscribe(
       (answer) => {
+        if (!latest()) return;
         if (answer?.success !== true) {
           onMiss?.('refused');
           return;
         }
-        const record = answer.Message;
-        this.marqueBlanche.set(typeof record === 'object' && record !== null ? record : {});
+        this.marqueBlanche.set(answer.record ?? {});
       },
-      () => onMiss?.('failed'),
+      () => {
+        if (latest()) onMiss?.('failed');
+      },
     );
   }
 
   /** Loads the routes, their totals and the flat stage list; nothing is said of a refusal or a failure. */
   loadRoutes(): void {
+    const latest = this.routeLoads.start();
     this.parcours.getAllParcours().subscribe((answer) => {
+      if (!latest()) return;
       this.list_etapes.set([]);
       if (answer?.success !== true) return;
-      const routes = recordsOf<Parcours>(answer.list_parcours);
+      const routes = answer.list ?? [];
       this.list_etapes.set(applyRouteTotals(routes));
       this.listparcours.set(routes);
     });

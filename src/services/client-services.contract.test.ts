@@ -1,7 +1,8 @@
 // Contract of the seven client services against the backend stand-in that
 // the unit-test run starts on a free port with its control surface. Each row
 // calls one operation, then reads the stand-in's request log to check what
-// went over the wire and which handler the answer reached. The log keeps no
+// went over the wire and which handler the answer reached, as the
+// operation's reader handed it over. The log keeps no
 // password; the sign-in rows' answers show that the right one was sent.
 import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
@@ -77,38 +78,38 @@ interface Row {
 }
 
 const ok = (v: Json) => expect(v.success).toBe(true);
-const refused = (v: Json) => expect(v).toEqual({ success: false });
+const refused = (v: Json) => expect(v.success).toBe(false);
 
 const rows: Row[] = [
   // ParcourService
   {
     name: 'getMarqueBlanche', call: (s) => s.parcours.getMarqueBlanche(),
     method: 'GET', path: `/marqueBlanches/getById/${TENANT}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect([v.success, v.Message.name]).toEqual([true, 'Balades de Montclaret']),
+    answer: (v) => expect([v.success, v.record.name]).toEqual([true, 'Balades de Montclaret']),
   },
   {
     name: 'getAllParcours', call: (s) => s.parcours.getAllParcours(),
     method: 'GET', path: `/parcours/all/${TENANT}`, json: false, body: '', reached: 'value', form: 'envelope',
     answer: (v) => {
       ok(v);
-      expect(v.list_parcours.map((r: Json) => r._id)).toContain(ROUTE);
-      expect(typeof v.list_parcours[0]._etapes[0]._experience[0]).toBe('object');
+      expect(v.list.map((r: Json) => r._id)).toContain(ROUTE);
+      expect(typeof v.list[0]._etapes[0]._experience[0]).toBe('object');
     },
   },
   {
     name: 'getEtape (the stages of a route)', call: (s) => s.parcours.getEtape(ROUTE),
     method: 'GET', path: `/etapes/all/${ROUTE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg.map((e: Json) => e._id)).toContain(STAGE),
+    answer: (v) => expect(v.list.map((e: Json) => e._id)).toContain(STAGE),
   },
   {
     name: 'getExperience (the experiences of a stage)', call: (s) => s.parcours.getExperience(STAGE),
     method: 'GET', path: `/experience/all/${STAGE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg[0]._id).toBe(EXPERIENCE),
+    answer: (v) => expect(v.list[0]._id).toBe(EXPERIENCE),
   },
   {
     name: 'getAllCadeaux', call: (s) => s.parcours.getAllCadeaux(),
     method: 'GET', path: `/cadeaux/all/${TENANT}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg.map((g: Json) => g._id)).toContain(MUSEE),
+    answer: (v) => expect(v.list.map((g: Json) => g._id)).toContain(MUSEE),
   },
   {
     name: 'getlistestag', call: (s) => s.parcours.getlistestag(),
@@ -119,7 +120,7 @@ const rows: Row[] = [
   {
     name: 'getParcours (one stage)', call: (s) => s.etapes.getParcours(STAGE),
     method: 'GET', path: `/etapes/get/${STAGE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg._id).toBe(STAGE),
+    answer: (v) => expect(v.record._id).toBe(STAGE),
   },
   {
     name: 'getParcours with a scanned text holding "/" and "?"', call: (s) => s.etapes.getParcours('../a/b?x=1'),
@@ -128,7 +129,7 @@ const rows: Row[] = [
   {
     name: 'getetap (the same request as getParcours)', call: (s) => s.etapes.getetap(STAGE),
     method: 'GET', path: `/etapes/get/${STAGE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg._id).toBe(STAGE),
+    answer: (v) => expect(v.record._id).toBe(STAGE),
   },
   {
     name: 'getallexperience', call: (s) => s.etapes.getallexperience(),
@@ -138,28 +139,28 @@ const rows: Row[] = [
   {
     name: 'getexperience', call: (s) => s.etapes.getexperience(EXPERIENCE),
     method: 'GET', path: `/experience/get/${EXPERIENCE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg.map((e: Json) => e._id)).toEqual([EXPERIENCE]),
+    answer: (v) => expect(v.list.map((e: Json) => e._id)).toEqual([EXPERIENCE]),
   },
   // HistoriqueService
   {
     name: 'GetAllClientHistorique', call: (s) => s.historique.GetAllClientHistorique(CAMILLE),
     method: 'GET', path: `/historique/all/${CAMILLE}`, json: true, body: '', reached: 'value', form: 'envelope',
     answer: (v) => {
-      expect(v.msg.length).toBe(6);
-      expect(v.msg[0]._id_experience._id_etape.title).toEqual(expect.any(String));
+      expect(v.list.length).toBe(6);
+      expect(v.list[0]._id_experience._id_etape.title).toEqual(expect.any(String));
     },
   },
   {
     name: 'AddHistoriqueToClient asking for 5 points: the backend credits the stored 15',
     call: (s) => s.historique.AddHistoriqueToClient(THEO, EXPERIENCE, 5),
     method: 'POST', path: `/historique/add/${THEO}/${EXPERIENCE}`, json: true, body: '{"nbr_point":5}', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v).toEqual({ success: true, msg: { nbr_point: 15 } }),
+    answer: (v) => expect(v).toEqual({ success: true, record: { nbr_point: 15 } }),
   },
   // MiniExpoService
   {
     name: 'getMiniExpoWithId', call: (s) => s.miniExpo.getMiniExpoWithId(MINI_EXPO),
     method: 'GET', path: `/miniexpos/get/${MINI_EXPO}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.msg._id).toBe(MINI_EXPO),
+    answer: (v) => expect(v.record._id).toBe(MINI_EXPO),
   },
   {
     name: 'getMiniExpoWithId with a scanned address', call: (s) => s.miniExpo.getMiniExpoWithId('http://127.0.0.1/x?id=1#top'),
@@ -174,7 +175,7 @@ const rows: Row[] = [
       } as Parameters<AuthService['authenticate']>[0]),
     method: 'POST', path: `/clientapplications/authenticate/${TENANT}`, json: true,
     body: '{"email":"camille@montclaret.test","password":"[redacted]"}', reached: 'value', form: 'envelope',
-    answer: (v) => expect(v.user).toEqual(expect.objectContaining({ id: CAMILLE, email: 'camille@montclaret.test', solde_point: 45 })),
+    answer: (v) => expect(v.visitor).toEqual(expect.objectContaining({ id: CAMILLE, email: 'camille@montclaret.test', solde_point: 45 })),
   },
   {
     name: 'authenticate with a wrong password', call: (s) => s.auth.authenticate({ email: 'camille@montclaret.test', password: 'balade' }),
@@ -211,12 +212,12 @@ const rows: Row[] = [
   {
     name: 'getClientById', call: (s) => s.client.getClientById(CAMILLE),
     method: 'GET', path: `/clientapplications/get/${CAMILLE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect([v.success, v.msg.solde_point, v.msg.likes_id_parcours]).toEqual([true, 45, [ROUTE]]),
+    answer: (v) => expect([v.success, v.record.solde_point, v.record.likes_id_parcours]).toEqual([true, 45, [ROUTE]]),
   },
   {
     name: 'getPromiseClientById resolves with the answer', call: (s) => s.client.getPromiseClientById(CAMILLE),
     method: 'GET', path: `/clientapplications/get/${CAMILLE}`, json: false, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect([v.success, v.msg.solde_point]).toEqual([true, 45]),
+    answer: (v) => expect([v.success, v.record.solde_point]).toEqual([true, 45]),
   },
   {
     name: 'updateNameClientApplication', call: (s) => s.client.updateNameClientApplication(CAMILLE, 'Camille F.'),
@@ -241,7 +242,7 @@ const rows: Row[] = [
     name: 'updateClientImageById refused: the reason comes under msg',
     call: (s) => s.client.updateClientImageById(CAMILLE, { url_image: 'avatars/camille.jpg' }),
     method: 'PUT', path: `/clientapplications/UpdateImageClient/${CAMILLE}`, json: true, body: '{"url_image":"avatars/camille.jpg"}',
-    reached: 'value', form: 'envelope', answer: (v) => expect([v.success, typeof v.msg]).toEqual([false, 'string']),
+    reached: 'value', form: 'envelope', answer: (v) => expect([v.success, typeof v.message]).toEqual([false, 'string']),
   },
   {
     name: 'UpdateService', call: (s) => s.client.UpdateService(CAMILLE, true, false, true),
@@ -274,7 +275,7 @@ const rows: Row[] = [
   {
     name: 'GetGiftById', call: (s) => s.gift.GetGiftById(MUSEE),
     method: 'GET', path: `/cadeaux/get/${MUSEE}`, json: true, body: '', reached: 'value', form: 'envelope',
-    answer: (v) => expect([v.msg._id, v.msg.nbr_point]).toEqual([MUSEE, 50]),
+    answer: (v) => expect([v.record._id, v.record.nbr_point]).toEqual([MUSEE, 50]),
   },
   {
     name: 'GetGiftById with a scanned text holding "?" and "/"', call: (s) => s.gift.GetGiftById(`${MUSEE}?a=1/b`),

@@ -1,5 +1,6 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from '../platform/storage/key-value-store';
 import { ConnexionClient } from './connexion-client';
 import { provideServicesForTests, storeKeys } from './testing';
 
@@ -10,6 +11,22 @@ function setUp(stored: Record<string, string> = {}): ConnexionClient {
   storeKeys(stored);
   TestBed.configureTestingModule({ providers: provideServicesForTests() });
   return TestBed.inject(ConnexionClient);
+}
+
+/** A store with room for so many characters of keys and values: past it, a write is not kept, as in a full storage. */
+class SmallStore {
+  readonly items = new Map<string, string>();
+  constructor(private readonly room: number) {}
+  get(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    const others = [...this.items].filter(([k]) => k !== key).reduce((n, [k, v]) => n + k.length + v.length, 0);
+    if (others + key.length + value.length <= this.room) this.items.set(key, value);
+  }
+  remove(key: string): void {
+    this.items.delete(key);
+  }
 }
 
 const stored = () => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
@@ -47,6 +64,17 @@ describe('sign-in and sign-out', () => {
     ]);
     expect(connexion.picture()).toBeNull();
     expect(connexion.getNbrPoint()).toBe(120);
+  });
+
+  it('a store that refuses one of the keys keeps none: the former visitor stays as stored, and the answer is false', () => {
+    const former = { isLoggedin: 'true', email: 'a@b.co', id_user: OTHER, username: 'A', pic_from_firebase: 'undefined', localpoints: '5', old_email: 'a@b.co' };
+    const store = new SmallStore(Object.entries(former).reduce((n, [key, value]) => n + key.length + value.length, 10));
+    for (const [key, value] of Object.entries(former)) store.set(key, value);
+    TestBed.configureTestingModule({ providers: [...provideServicesForTests(), { provide: KeyValueStore, useValue: store }] });
+    const connexion = TestBed.inject(ConnexionClient);
+    expect(connexion.storeSignIn({ id: VISITOR, email: 'camille@montclaret.test', name: 'Camille', solde_point: 120 })).toBe(false);
+    expect(Object.fromEntries(store.items)).toEqual(former);
+    expect(connexion.getIdClient()).toBe(OTHER);
   });
 
   it('sign-out removes every sign-in key but `old_email`, and nothing else', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/storage/key-value-store';
+import type { SignedInVisitor } from '../rules/answers';
 import { pointValue, pointsText, readStoredPoints } from '../rules/progress';
 import { isStoredValue, storedValue } from '../rules/stored-value';
 
@@ -22,15 +23,6 @@ export const SIGN_IN_KEYS = [KEY.isLoggedin, KEY.email, KEY.id_user, KEY.usernam
 
 /** The marker stored for a value the account lacks; every reader takes it as absent. */
 export const ABSENT = 'undefined';
-
-/** The signed-in visitor as the sign-in answer names it (`user`). */
-export interface SignedInUser {
-  id?: unknown;
-  email?: unknown;
-  name?: unknown;
-  url_image?: unknown;
-  solde_point?: unknown;
-}
 
 /** A value as stored: a text or number as its text, anything else as the absent marker. */
 function asStored(value: unknown): string {
@@ -83,17 +75,32 @@ export class ConnexionClient {
   }
 
   /**
-   * Stores a successful sign-in: the seven keys in this order, from the
-   * answer's `user`. A member the answer lacks is stored as "undefined".
+   * Stores a successful sign-in as one operation: the seven keys in this
+   * order, from the visitor the answer named (a member it lacks stored as
+   * "undefined"), then each one read back. When one of them was not kept
+   * (storage full, or refused) none is: every key goes back to what it held
+   * before, and the answer is false. True once all seven are stored.
    */
-  storeSignIn(user: SignedInUser): void {
-    this.write(KEY.isLoggedin, 'true');
-    this.write(KEY.email, asStored(user.email));
-    this.write(KEY.id_user, asStored(user.id));
-    this.write(KEY.username, asStored(user.name));
-    this.write(KEY.pic_from_firebase, asStored(user.url_image));
-    this.write(KEY.localpoints, asStored(user.solde_point));
-    this.write(KEY.old_email, asStored(user.email));
+  storeSignIn(visitor: SignedInVisitor): boolean {
+    const values: [string, string][] = [
+      [KEY.isLoggedin, 'true'],
+      [KEY.email, visitor.email],
+      [KEY.id_user, visitor.id],
+      [KEY.username, asStored(visitor.name)],
+      [KEY.pic_from_firebase, asStored(visitor.url_image)],
+      [KEY.localpoints, asStored(visitor.solde_point)],
+      [KEY.old_email, visitor.email],
+    ];
+    const before = values.map(([key]) => [key, this.store.get(key)] as const);
+    for (const [key, value] of values) this.store.set(key, value);
+    const kept = values.every(([key, value]) => this.store.get(key) === value);
+    if (!kept) {
+      // The new values go first, so that the former ones fit where they were.
+      for (const [key] of values) this.store.remove(key);
+      for (const [key, value] of before) if (value !== null) this.store.set(key, value);
+    }
+    this.writes.update((n) => n + 1);
+    return kept;
   }
 
   /** Removes the sign-in keys (not `old_email`, nor any other key); sends nothing. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Etape, Experience, ReponseWebservice } from '../shared/models/records';
+import { readAllExperiences, readExperiences, readStage } from '../rules/answers';
 import { BackendClient } from './backend-client';
 
 /** One stage, all experiences, one experience. */
@@ -9,7 +9,7 @@ export class EtapesService {
 
   /** One stage under `msg`: `id_parcours` holds the stage's id. */
   getParcours(id_parcours: string) {
-    return this.backend.request<ReponseWebservice<Etape>>('GET', '/etapes/get/', [id_parcours]);
+    return this.backend.request('GET', '/etapes/get/', [id_parcours], readStage);
   }
 
   /** One stage under `msg` (the same request as getParcours). */
@@ -19,11 +19,11 @@ export class EtapesService {
 
   /** Every experience, as a bare list. */
   getallexperience() {
-    return this.backend.request<Experience[]>('GET', '/experience/all');
+    return this.backend.request('GET', '/experience/all', [], readAllExperiences);
   }
 
   /** One experience, as the one element of the list under `msg`. */
   getexperience(id_experience: string) {
-    return this.backend.request<ReponseWebservice<Experience[]>>('GET', '/experience/get/', [id_experience]);
+    return this.backend.request('GET', '/experience/get/', [id_experience], readExperiences);
   }
 }

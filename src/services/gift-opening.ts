@@ -19,9 +19,7 @@ export class GiftOpening {
   byId(id_cadeau: string, present: (gift: Cadeau) => void): void {
     this.gifts.GetGiftById(id_cadeau).subscribe(
       (answer) => {
-        if (answer?.success !== true) return;
-        const gift = answer.msg;
-        if (typeof gift === 'object' && gift !== null && !Array.isArray(gift)) present(gift);
+        if (answer?.success === true && answer.record) present(answer.record);
       },
       (failure) => showOpeningFailure(this.notices, failure),
     );

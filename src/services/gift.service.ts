@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Cadeau, Recompense, ReponseWebservice } from '../shared/models/records';
+import { readGift, readRewards, readVerdict } from '../rules/answers';
+import type { Cadeau } from '../shared/models/records';
 import { BackendClient } from './backend-client';
 
 /** One gift, the visitor's rewards, buying, the stock update and redeeming. Every request carries the JSON header. */
@@ -9,29 +10,29 @@ export class GiftService {
 
   /** One gift under `msg`. */
   GetGiftById(id_cadeau: string) {
-    return this.backend.request<ReponseWebservice<Cadeau>>('GET', '/cadeaux/get/', [id_cadeau], { jsonHeader: true });
+    return this.backend.request('GET', '/cadeaux/get/', [id_cadeau], readGift, { jsonHeader: true });
   }
 
   /** The visitor's rewards in short form, as a bare list. */
   GetAllClientPurchases(id_client: string) {
-    return this.backend.request<Recompense[]>('GET', '/recompenses/all/', [id_client], { jsonHeader: true });
+    return this.backend.request('GET', '/recompenses/all/', [id_client], readRewards, { jsonHeader: true });
   }
 
   /** The visitor's rewards with the whole gift under `id_cadeau`, as a bare list. */
   GetAllClientRecompenses(id_client: string) {
-    return this.backend.request<Recompense[]>('GET', '/recompenses/allObject/', [id_client], { jsonHeader: true });
+    return this.backend.request('GET', '/recompenses/allObject/', [id_client], readRewards, { jsonHeader: true });
   }
 
   /** Buys a gift: the backend creates the reward. */
   AddCadeauxToClient(id_client: string, id_cadeau: string, _gift_points: number) {
-    return this.backend.request<ReponseWebservice>('POST', '/recompenses/add/', [id_client], {
+    return this.backend.request('POST', '/recompenses/add/', [id_client], readVerdict, {
       body: { id_cadeau, nbr_point_gift: _gift_points },
     });
   }
 
   /** Sends the gift's members back (its stock lowered by the caller); the answer is not read. */
   UpdateCadeauxById(gift: Cadeau) {
-    return this.backend.request<unknown>('PUT', '/cadeaux/update/', [gift._id], {
+    return this.backend.request('PUT', '/cadeaux/update/', [gift._id], readVerdict, {
       body: {
         titre: gift.titre,
         url_image: gift.url_image,
@@ -46,6 +47,6 @@ export class GiftService {
 
   /** Marks a reward redeemed. */
   ArchiveGiftById(id_recomponse: string) {
-    return this.backend.request<ReponseWebservice>('PUT', '/recompenses/archiver/', [id_recomponse], { body: {} });
+    return this.backend.request('PUT', '/recompenses/archiver/', [id_recomponse], readVerdict, { body: {} });
   }
 }

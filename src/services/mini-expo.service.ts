@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Miniexpo, ReponseWebservice } from '../shared/models/records';
+import { readMiniexpo } from '../rules/answers';
 import { BackendClient } from './backend-client';
 
 /** One mini-expo record. */
@@ -9,6 +9,6 @@ export class MiniExpoService {
 
   /** The mini-expo under `msg`. */
   getMiniExpoWithId(id_mini_expo: string) {
-    return this.backend.request<ReponseWebservice<Miniexpo>>('GET', '/miniexpos/get/', [id_mini_expo]);
+    return this.backend.request('GET', '/miniexpos/get/', [id_mini_expo], readMiniexpo);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { TooltipKeys } from '../platform/image-map/tooltips/tooltip-navigation';
 import { KeyValueStore } from '../platform/storage/key-value-store';
 
 /** The device-wide keys through which the mini-expo viewer and its tooltip navigation share the mini-expo shown. */
@@ -16,9 +17,11 @@ export const MINIEXPO_KEYS = {
 /**
  * The one owner of the mini-expo viewer's device-wide keys. They keep their
  * last values after the viewer has gone, until the next viewer writes them.
+ * The viewer screen hands it to the tooltip navigation, which reads the
+ * document, its map name and the platform, and says whether a tooltip is open.
  */
 @Injectable({ providedIn: 'root' })
-export class MiniexpoKeys {
+export class MiniexpoKeys implements TooltipKeys {
   private readonly store = inject(KeyValueStore);
 
   /**
@@ -41,5 +44,17 @@ export class MiniexpoKeys {
 
   setDesktop(desktop: boolean): void {
     this.store.set(MINIEXPO_KEYS.desktop, String(desktop));
+  }
+
+  isDesktop(): boolean {
+    return this.store.get(MINIEXPO_KEYS.desktop) === 'true';
+  }
+
+  storedDocument(): string | null {
+    return this.store.get(MINIEXPO_KEYS.document);
+  }
+
+  storedMapName(): string | null {
+    return this.store.get(MINIEXPO_KEYS.mapName);
   }
 }

@@ -1,7 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SCREENS } from '../app/screens';
-import type { NavStack } from '../platform/navigation/app-nav';
 import { GiftOpening } from './gift-opening';
 import { MiniexpoOpening } from './miniexpo-opening';
 import { TEST_ROOT as ROOT, endServiceTest, provideNoticesForTests, provideServicesForTests, shownToasts as toasts, storeKeys } from './testing';
@@ -25,16 +23,18 @@ const MINIEXPO_RECORD = {
 };
 const GIFT_RECORD = { _id: GIFT, titre: 'Café gourmand au Comptoir du Beffroi', nbr_point: 30, nbr_piece_dispo: 1 };
 
-/** The two openings of a scanned home code: what each asks for, what it opens, and the answers that hold nothing to open. */
+/** The opener of the screen that a scanned code opens, given what to open it with. */
+type Present = (params: Record<string, unknown>) => Promise<unknown>;
+
+/** The two openings of a scanned home code: what each asks for, what it hands to its screen, and the answers that hold nothing to open. */
 const OPENINGS = [
   {
     what: 'a mini-expo',
     id: MINIEXPO,
     path: '/miniexpos/get/',
     jsonHeader: false,
-    open: (nav: NavStack, id: string) => TestBed.inject(MiniexpoOpening).fromScan(nav, id),
+    open: (present: Present, id: string) => TestBed.inject(MiniexpoOpening).fromScan(id, present),
     record: MINIEXPO_RECORD,
-    screen: SCREENS.miniexpo,
     // The document's texts (the record's header is "empty") and the document's image (its general picture is empty); nothing names an experience to record.
     params: {
       id: MINIEXPO,
@@ -60,9 +60,8 @@ const OPENINGS = [
     path: '/cadeaux/get/',
     jsonHeader: true,
     // The route list opens the gift's detail with the record found.
-    open: (nav: NavStack, id: string) => TestBed.inject(GiftOpening).byId(id, (gift) => nav.openModal(SCREENS.detailGift, { Cadeaux: gift })),
+    open: (present: Present, id: string) => TestBed.inject(GiftOpening).byId(id, (gift) => present({ Cadeaux: gift })),
     record: GIFT_RECORD,
-    screen: SCREENS.detailGift,
     params: { Cadeaux: GIFT_RECORD },
     unusable: [
       ['success true without a record', { success: true }],
@@ -77,37 +76,35 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [...provideServicesForTests(), ...provideNoticesForTests()],
   });
-  const openModal = vi.fn(async (_screen: unknown, _params?: Record<string, unknown>) => undefined);
-  return { nav: { openModal } as unknown as NavStack, openModal, http: TestBed.inject(HttpTestingController) };
+  return { present: vi.fn<Present>(async () => undefined), http: TestBed.inject(HttpTestingController) };
 }
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
 afterEach(endServiceTest);
 
-describe.each(OPENINGS)('opening $what by the id of a scanned code', ({ id, path, jsonHeader, open, record, screen, params, unusable }) => {
-  it('asks for the record and opens its screen with it, and records nothing', async () => {
-    const { nav, openModal, http } = setUp();
-    open(nav, id);
+describe.each(OPENINGS)('opening $what by the id of a scanned code', ({ id, path, jsonHeader, open, record, params, unusable }) => {
+  it('asks for the record and hands it to its screen, and records nothing', async () => {
+    const { present, http } = setUp();
+    open(present, id);
     const request = http.expectOne(`${ROOT}${path}${id}`);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('Content-Type')).toBe(jsonHeader ? 'application/json' : null);
     request.flush(JSON.stringify({ success: true, msg: record }));
     await pause();
     http.expectNone(() => true);
-    expect(openModal).toHaveBeenCalledTimes(1);
-    expect(openModal.mock.calls[0][0]).toBe(screen);
-    expect(openModal.mock.calls[0][1]).toEqual(expect.objectContaining(params));
-    expect(openModal.mock.calls[0][1]).not.toHaveProperty('post_id_experience');
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(present.mock.calls[0][0]).toEqual(expect.objectContaining(params));
+    expect(present.mock.calls[0][0]).not.toHaveProperty('post_id_experience');
     expect(toasts()).toEqual([]);
   });
 
   it.each<readonly [string, unknown]>([['success false', { success: false, msg: record }], ...unusable])('%s: nothing opens, nothing is said', async (_name, answer) => {
-    const { nav, openModal, http } = setUp();
-    open(nav, id);
+    const { present, http } = setUp();
+    open(present, id);
     http.expectOne(`${ROOT}${path}${id}`).flush(JSON.stringify(answer));
     await pause();
-    expect(openModal).not.toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
 
@@ -116,11 +113,11 @@ describe.each(OPENINGS)('opening $what by the id of a scanned code', ({ id, path
     ['an id that is a dot segment: nothing sent, the warning toast', '..', 'toast-warning'],
     ['an encoded dot segment: nothing sent, the warning toast', '%2E%2e', 'toast-warning'],
   ])('%s', async (_name, scanned, cssClass) => {
-    const { nav, openModal, http } = setUp();
-    open(nav, scanned);
+    const { present, http } = setUp();
+    open(present, scanned);
     if (cssClass === 'toast-error') http.expectOne(`${ROOT}${path}${id}`).flush('', { status: 500, statusText: 'Error' });
     await vi.waitFor(() => expect(toasts()).toEqual([{ message: "Une erreur s'est produite", cssClass }]));
     http.expectNone(() => true);
-    expect(openModal).not.toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
   });
 });

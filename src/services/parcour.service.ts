@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Cadeau, Etape, Experience, MarqueBlanche, Parcours, ReponseWebservice, Tag } from '../shared/models/records';
+import { readExperiences, readGifts, readRoutes, readStages, readTenant } from '../rules/answers';
+import { tagList } from '../rules/tags';
 import { BackendClient } from './backend-client';
 import { BACKEND_SETTINGS } from './backend-settings';
 
@@ -11,31 +12,31 @@ export class ParcourService {
 
   /** The tenant record under `Message`. */
   getMarqueBlanche() {
-    return this.backend.request<ReponseWebservice<MarqueBlanche>>('GET', '/marqueBlanches/getById/', [this.settings.id_marque_blanche]);
+    return this.backend.request('GET', '/marqueBlanches/getById/', [this.settings.id_marque_blanche], readTenant);
   }
 
   /** The tenant's routes under `list_parcours`, with their stages and experiences. */
   getAllParcours() {
-    return this.backend.request<ReponseWebservice<Parcours[]>>('GET', '/parcours/all/', [this.settings.id_marque_blanche]);
+    return this.backend.request('GET', '/parcours/all/', [this.settings.id_marque_blanche], readRoutes);
   }
 
   /** The stages of one route under `msg`. */
   getEtape(id_parcours: string) {
-    return this.backend.request<ReponseWebservice<Etape[]>>('GET', '/etapes/all/', [id_parcours]);
+    return this.backend.request('GET', '/etapes/all/', [id_parcours], readStages);
   }
 
   /** The experiences of one stage under `msg`, in tab order. */
   getExperience(id_etapes: string) {
-    return this.backend.request<ReponseWebservice<Experience[]>>('GET', '/experience/all/', [id_etapes]);
+    return this.backend.request('GET', '/experience/all/', [id_etapes], readExperiences);
   }
 
   /** The tenant's gift catalogue under `msg`. */
   getAllCadeaux() {
-    return this.backend.request<ReponseWebservice<Cadeau[]>>('GET', '/cadeaux/all/', [this.settings.id_marque_blanche]);
+    return this.backend.request('GET', '/cadeaux/all/', [this.settings.id_marque_blanche], readGifts);
   }
 
-  /** The tags, answered as a bare list. */
+  /** The tags, as a bare list or an envelope with the list under `msg`; null for any other answer. */
   getlistestag() {
-    return this.backend.request<Tag[]>('GET', '/ListTags/all');
+    return this.backend.request('GET', '/ListTags/all', [], tagList);
   }
 }

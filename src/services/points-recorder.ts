@@ -45,7 +45,7 @@ export class PointsRecorder {
       if (answer?.success !== true) return;
       if (kind === 'miniexpo') setTimeout(() => this.showPointsToast(requested), MINIEXPO_TOAST_DELAY_MS);
       else this.showPointsToast(requested);
-      this.connexion.addToBalanceFor(id_user, answer.msg?.nbr_point);
+      this.connexion.addToBalanceFor(id_user, answer.record?.nbr_point);
     });
   }
 

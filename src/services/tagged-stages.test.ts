@@ -80,7 +80,7 @@ describe('the tagged stages', () => {
       await settle();
       await settle();
     }
-    expect(maxAtOnce.all).toBeLessThanOrEqual(8);
+    expect(maxAtOnce.all).toBe(8);
     expect(sent.filter((s) => s.startsWith('experience'))).toHaveLength(20);
     expect(sent.filter((s) => s.startsWith('stage'))).toHaveLength(10);
     // The first stage requests went out before the last experiences were asked for.
@@ -114,18 +114,21 @@ describe('the tagged stages', () => {
 
   it.each<[string, (request: TestRequest) => void]>([
     ['refused', (r) => answer(r, { success: false, list_parcours: [{ _id: ROUTE }] })],
+    ['answered without a list', (r) => answer(r, { success: true })],
     ['failing', fail],
-  ])("with the tenant's routes %s, no stage is shown", async (_name, respond) => {
+    ['answered with no JSON', (r) => r.flush('<html>Erreur</html>')],
+  ])("with the tenant's routes %s, every tagged stage is shown, unfiltered", async (_name, respond) => {
     const { tags, http, onError } = setUp();
     tags.buildStages(onError);
-    answer(http.expectOne(`${ROOT}/experience/all`), [{ _id: experienceId(0) }]);
+    answer(http.expectOne(`${ROOT}/experience/all`), [{ _id: experienceId(0) }, { _id: experienceId(1) }]);
     respond(http.expectOne(`${ROOT}/parcours/all/${TENANT}`));
     await settle();
-    answer(http.expectOne(`${ROOT}/experience/get/${experienceId(0)}`), { success: true, msg: [{ _tags: [PATRIMOINE], _id_etape: stageId(0) }] });
+    for (const n of [0, 1]) answer(http.expectOne(`${ROOT}/experience/get/${experienceId(n)}`), { success: true, msg: [{ _tags: [PATRIMOINE], _id_etape: stageId(n) }] });
     await settle();
     answer(http.expectOne(`${ROOT}/etapes/get/${stageId(0)}`), { success: true, msg: stage(0) });
+    answer(http.expectOne(`${ROOT}/etapes/get/${stageId(1)}`), { success: true, msg: stage(1, OTHER_TENANTS_ROUTE) });
     await settle();
-    expect(tags.listEtapes()).toEqual([]);
+    expect(tags.listEtapes().map((s) => s._id)).toEqual([stageId(0), stageId(1)]);
   });
 
   it.each<[string, unknown, string[]]>([

@@ -61,6 +61,28 @@ describe('a screen’s done set', () => {
     expect([...progress.list_experience_visiter()!]).toEqual(['a']);
   });
 
+  it.each([
+    ['the later read answered first', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ success: true, msg: [entry('a'), entry('b')] }), ['a', 'b']],
+    ['the later read failed first', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('', { status: 500, statusText: 'Error' }), undefined],
+  ])('two reads, %s: the earlier answer, come after, changes nothing', (_name, later, done) => {
+    const { progress, http } = setUp({ id_user: VISITOR });
+    progress.getAllExperienceEffectuer();
+    progress.getAllExperienceEffectuer();
+    const [earlier, latest] = http.match(HISTORY_URL);
+    later(latest);
+    earlier.flush({ success: true, msg: [entry('a')] });
+    expect(progress.list_experience_visiter() && [...progress.list_experience_visiter()!]).toEqual(done);
+  });
+
+  it('an answer for a visitor who has signed out since is dropped', () => {
+    const { progress, http } = setUp({ id_user: VISITOR });
+    progress.getAllExperienceEffectuer();
+    localStorage.removeItem('id_user');
+    progress.getAllExperienceEffectuer();
+    http.expectOne(HISTORY_URL).flush({ success: true, msg: [entry('a')] });
+    expect([progress.existe_client(), progress.list_experience_visiter()]).toEqual([false, undefined]);
+  });
+
   it('a signed-out read after a signed-in one clears the flag but keeps the set', () => {
     const { progress, http } = setUp({ id_user: VISITOR });
     progress.getAllExperienceEffectuer();

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection, type Provider, type EnvironmentProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SystemBrowserService } from '../platform/device/browsers';
+import { SystemBrowserService } from '../platform/device';
 
 /**
  * Sets up the test module for the markup layers (sanitiser, image-map

@@ -6,15 +6,11 @@ import type { NavStack } from '../../platform/navigation/app-nav';
 import { getCenterPosition, positionOf, type MapFit } from '../../rules/map-fitting';
 import { recordsOf } from '../../rules/progress';
 import { stagesOfRoute } from '../../rules/route-stages';
+import { shownValue } from '../../rules/values';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { MARKER_ICONS, NO_POINT_ZOOM, PICTURE_PLACEHOLDER, SHORT_MAP_TOAST_MS } from '../shared/map-foundation';
 import { MAP_SCREEN_IMPORTS, MapScreen } from '../shared/map-screen';
-
-/** A text field as it is shown: text as it is, nothing for anything else. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * The map of all the tenant's routes, opened as a modal by the landing
@@ -44,7 +40,7 @@ export class AutourMoiPage extends MapScreen implements AfterViewInit {
   readonly NameMb = input<string>();
   readonly navContro = input<NavStack>();
 
-  readonly title = computed(() => textOf(this.NameMb()));
+  readonly title = computed(() => shownValue(this.NameMb()));
   readonly showListIcon = true;
   override readonly listIconLabel = 'Liste des parcours';
 
@@ -108,8 +104,8 @@ export class AutourMoiPage extends MapScreen implements AfterViewInit {
     const content = infoContent(
       [
         { picture: this.pictures.recordOr(route.url_image, PICTURE_PLACEHOLDER), className: 'route-window__picture' },
-        { text: textOf(route.title), tag: 'h3', className: 'route-window__title' },
-        { text: textOf(route.subtitle), tag: 'p', className: 'route-window__subtitle' },
+        { text: shownValue(route.title), tag: 'h3', className: 'route-window__title' },
+        { text: shownValue(route.subtitle), tag: 'p', className: 'route-window__subtitle' },
       ],
       'map-info route-window',
     );

@@ -5,13 +5,14 @@ import { addIcons } from 'ionicons';
 import { add, checkmark, close, pricetags } from 'ionicons/icons';
 import { InAppBrowserService, type InAppBrowserOptions } from '../../platform/device';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import { coversPrice, giftPrice, giftValidity, isOutOfStock, lowerStock } from '../../rules/gifts';
+import type { RecordAnswer } from '../../rules/answers';
+import { coversPrice, giftPrice, giftValidity, holdsNewReward, isOutOfStock, lowerStock } from '../../rules/gifts';
 import { readNumber } from '../../rules/number-reading';
 import { isWebAddress } from '../../rules/web-address';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
-import type { Cadeau, Client, ReponseWebservice } from '../../shared/models/records';
+import type { Cadeau, Client } from '../../shared/models/records';
 import { GiftPictures, NO_GIFT_PICTURE } from '../shared/gift-pictures';
 import { closeOnBack } from '../shared/modal-screen';
 
@@ -20,16 +21,9 @@ addIcons({ add, checkmark, close, pricetags });
 /** How the partner's page opens: no zoom controls, the back key steps back through its pages. */
 export const PARTNER_PAGE_OPTIONS: InAppBrowserOptions = { zoom: 'no', hardwareback: 'yes' };
 
-/** The account of an account answer, or null when the answer carries none. */
-function accountOf(answer: ReponseWebservice<Client> | undefined): Client | null {
-  const account = answer?.success === true ? answer.msg : undefined;
-  return typeof account === 'object' && account !== null ? account : null;
-}
-
-/** The gift of a gift answer, or null when the answer carries none. */
-function giftOf(answer: ReponseWebservice<Cadeau> | undefined): Cadeau | null {
-  const gift = answer?.success === true ? answer.msg : undefined;
-  return typeof gift === 'object' && gift !== null && !Array.isArray(gift) ? gift : null;
+/** The record of an account or gift answer whose `success` is true, or null when it carries none. */
+function recordOf<T>(answer: RecordAnswer<T> | null): T | null {
+  return answer?.success === true ? answer.record : null;
 }
 
 /**
@@ -42,7 +36,9 @@ function giftOf(answer: ReponseWebservice<Cadeau> | undefined): Cadeau | null {
  * The balance that decides is the backend's, read when the screen opens and
  * read again at the tap; the balance copy `localpoints` plays no part and is
  * left as it is. One exchange per opening: the button stays disabled from
- * the first tap until the screen closes, whatever the outcome.
+ * the first tap until the screen closes, whatever the outcome. When the
+ * balance can't be read at the opening, the exchange stays disabled and the
+ * error toast says so: the no-balance line would claim what nobody knows.
  */
 @Component({
   selector: 'page-detailgift',
@@ -71,6 +67,8 @@ export class DetailgiftPage implements OnInit {
   readonly userPoints = signal<number | null>(null);
   /** While the balance is unknown or below the price: the exchange is disabled and the no-balance line shows. */
   readonly isenabled = signal(true);
+  /** Once the opening's account read failed: the balance stays unknown, and the no-balance line hides. */
+  readonly balanceUnread = signal(false);
   readonly noStock = signal(false);
   /** From the first tap on the exchange until the screen closes. */
   readonly isboaught = signal(false);
@@ -99,8 +97,8 @@ export class DetailgiftPage implements OnInit {
   /**
    * The validity and the stock come from the gift at once; for a signed-in
    * visitor the account is read, and its balance enables the exchange when it
-   * pays for the price. Signed out, nothing is sent. A failed read leaves the
-   * exchange disabled.
+   * pays for the price. Signed out, nothing is sent. A failed read, or one
+   * without an account, leaves the exchange disabled and shows the error toast.
    */
   settle(): void {
     const gift = this.cadeaux;
@@ -109,21 +107,31 @@ export class DetailgiftPage implements OnInit {
     if (this.id_client === null) return;
     this.clientService.getPromiseClientById(this.id_client).then(
       (answer) => {
-        const account = accountOf(answer);
-        if (!account) return;
+        const account = recordOf(answer);
+        if (!account) return this.balanceUnknown();
         const balance = readNumber(account.solde_point);
         this.userPoints.set(balance);
         this.isenabled.set(!coversPrice(balance, gift.nbr_point));
       },
-      () => undefined,
+      () => this.balanceUnknown(),
     );
   }
 
+  private balanceUnknown(): void {
+    this.balanceUnread.set(true);
+    this.notices.toastKey('Notification.erroraccured', 'toast-error').catch(() => undefined);
+  }
+
   /**
-   * The exchange: the balance read afresh from the backend, the reward, then
-   * the stock written back from a fresh read of the gift. Once the reward is
-   * recorded the visitor is told the purchase went through, whatever becomes
-   * of the stock update.
+   * The exchange: the balance read afresh from the backend, the gift read
+   * afresh, the reward, then the stock written back as the fresh read less
+   * one. Once the reward is recorded the visitor is told the purchase went
+   * through, whatever becomes of the stock update.
+   *
+   * A reward request without an answer (lost, timed out, an error status)
+   * may still have been recorded: the account is read again, and a reward it
+   * holds that it did not hold at the tap means the purchase went through. A
+   * refusal (an answer without `success`) is a failure.
    */
   async BuyCadeaux(): Promise<void> {
     const id_client = this.id_client;
@@ -133,34 +141,35 @@ export class DetailgiftPage implements OnInit {
     const gift = this.cadeaux;
     const price = giftPrice(gift.nbr_point);
 
-    const account = await this.clientService.getPromiseClientById(id_client).then(accountOf, () => null);
-    if (!account) {
-      this.stop('Notification.erroraccured', 'toast-error');
-      return;
-    }
-    if (price === null || !coversPrice(account.solde_point, price)) {
-      this.stop('Notification.nobalance', 'toast-error');
-      return;
-    }
+    const account = await this.accountNow(id_client);
+    if (!account) return this.stop('Notification.erroraccured', 'toast-error');
+    if (price === null || !coversPrice(account.solde_point, price)) return this.stop('Notification.nobalance', 'toast-error');
+    const fresh = await this.giftService.GetGiftById(gift._id ?? '').settled();
     const added = await this.giftService.AddCadeauxToClient(id_client, gift._id ?? '', price).settled();
-    if (!added.ok || added.value?.success !== true) {
-      this.stop('Notification.erroraccured', 'toast-error');
-      return;
-    }
-    await this.lowerStockOf(gift);
+    const bought = added.ok ? added.value?.success === true : added.failure.kind !== 'refused-id' && (await this.wentThrough(id_client, account));
+    if (!bought) return this.stop('Notification.erroraccured', 'toast-error');
+    const record = fresh.ok ? recordOf(fresh.value) : null;
+    if (record) await this.lowerStockOf(gift, record);
     this.stop('Notification.itembought', 'toast-success');
   }
 
+  private accountNow(id_client: string): Promise<Client | null> {
+    return this.clientService.getPromiseClientById(id_client).then(recordOf, () => null);
+  }
+
+  /** Whether the account, read again, holds a reward it did not hold in `before`. */
+  private async wentThrough(id_client: string, before: Client): Promise<boolean> {
+    const after = await this.accountNow(id_client);
+    return after !== null && holdsNewReward(before, after);
+  }
+
   /**
-   * Reads the gift again and writes back its stock lowered by one (when above
-   * 0); the screen's gift takes the fresh values. Without a fresh read nothing
-   * is written: a stale copy could put pieces back.
+   * Writes back the stock of the gift as read just before the reward, lowered
+   * by one (when above 0); the screen's gift takes the fresh values. Without a
+   * fresh read nothing is written: a stale copy could put pieces back.
    */
-  private async lowerStockOf(gift: Cadeau): Promise<void> {
-    const fresh = await this.giftService.GetGiftById(gift._id ?? '').settled();
-    const record = fresh.ok ? giftOf(fresh.value) : null;
-    if (!record) return;
-    Object.assign(gift, record);
+  private async lowerStockOf(gift: Cadeau, fresh: Cadeau): Promise<void> {
+    Object.assign(gift, fresh);
     gift.nbr_piece_dispo = lowerStock(gift.nbr_piece_dispo) as Cadeau['nbr_piece_dispo'];
     this.shown.set({ ...gift });
     await this.giftService.UpdateCadeauxById(gift).settled();

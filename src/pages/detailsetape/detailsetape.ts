@@ -17,7 +17,7 @@ import { MiniexpoOpening } from '../../services/miniexpo-opening';
 import { ParcourService } from '../../services/parcour.service';
 import { PictureUrls } from '../../services/picture-urls';
 import { PointsRecorder } from '../../services/points-recorder';
-import type { Etape, Experience, Parcours, PictureEntry, Quiz } from '../../shared/models/records';
+import type { Etape, Experience, Parcours, Quiz } from '../../shared/models/records';
 import { BackArrow } from '../shared/back-arrow';
 import { MapButton } from '../shared/map-button';
 import { PictureSlides, type Slide } from '../shared/picture-slides';
@@ -88,7 +88,6 @@ export class DetailsetapePage implements OnInit {
   readonly selectedExperience = computed<Experience | undefined>(() => this.tabs()[this.selected()]);
 
   /** The selected experience's pictures, as slides and as the gallery's list. */
-  readonly list_Image_experience = signal<PictureEntry[]>([]);
   readonly photos = signal<GalleryPhoto[]>([]);
   readonly slides = computed<Slide[]>(() => this.photos().map((photo) => ({ url: photo.url })));
   /** Counts the tab selections: each one brings the slides back to the first picture. */
@@ -100,8 +99,6 @@ export class DetailsetapePage implements OnInit {
   readonly allquiz = signal<Quiz[]>([]);
   readonly quiz = signal<QuizQuestion | undefined>(undefined);
   readonly quizRun = signal(QUIZ_START);
-  readonly steps = computed(() => this.quizRun().steps);
-  readonly quiz_disable = computed(() => this.quizRun().phase !== 'asking');
 
   /** The stages handed to the map: the one shown. */
   list_etapes: Etape[] = [];
@@ -127,7 +124,7 @@ export class DetailsetapePage implements OnInit {
         failed();
         return;
       }
-      const experiences = recordsOf<Experience>(answer.msg);
+      const experiences = answer.list ?? [];
       this.list_experience.set(experiences);
       this.length.set(experiences.length);
       this.existe_experience.set(experiences.length > 0);
@@ -146,9 +143,7 @@ export class DetailsetapePage implements OnInit {
     const experience = this.tabs()[x];
     if (!experience) return;
     this.selected.set(x);
-    const entries = pictureEntries(experience);
-    this.list_Image_experience.set(entries);
-    this.photos.set(galleryPhotos(entries, (path) => this.pictures.record(path)));
+    this.photos.set(galleryPhotos(pictureEntries(experience), (path) => this.pictures.record(path)));
     this.slidesRestart.update((n) => n + 1);
   }
 
@@ -167,7 +162,7 @@ export class DetailsetapePage implements OnInit {
   /** The mini-expo of the experience at `position`, recorded once the viewer opens. */
   OpenMiniExpoDynamic(position: number): void {
     const experience = this.tabs()[position];
-    if (experience) this.miniexpo.fromExperience(this.stack, experience);
+    if (experience) this.miniexpo.fromExperience(experience, (params) => this.stack.openModal(SCREENS.miniexpo, params));
   }
 
   /**

@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, LoadingController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
-import { BackKeyService } from '../../platform/device';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
+import type { RecordAnswer } from '../../rules/answers';
 import { EtapesService } from '../../services/etapes.service';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Outcome } from '../../services/reply';
-import type { Etape, ReponseWebservice } from '../../shared/models/records';
-import { MODAL_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
+import type { Etape } from '../../shared/models/records';
+import { closeOnBack } from '../shared/modal-screen';
 
 /** The card's picture until a stage has been found. */
 export const CARD_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
@@ -18,10 +18,9 @@ export const CARD_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
 export const LOADING_TEXT = 'Please wait..';
 export const LOADING_MS = 5000;
 
-/** The stage of a stage answer: a record under `msg` of an answer whose `success` is true. */
-function stageOf(answer: ReponseWebservice<Etape> | null | undefined): Etape | undefined {
-  const msg: unknown = answer?.success === true ? answer.msg : undefined;
-  return typeof msg === 'object' && msg !== null && !Array.isArray(msg) ? (msg as Etape) : undefined;
+/** The stage of a stage answer: its record, when its `success` is true. */
+function stageOf(answer: RecordAnswer<Etape> | null): Etape | undefined {
+  return (answer?.success === true ? answer.record : null) ?? undefined;
 }
 
 /**
@@ -44,8 +43,6 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
   private readonly notices = inject(Notices);
   private readonly nav = inject(AppNav);
   private readonly pictures = inject(PictureUrls);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The scanned text, taken whole as a stage id. */
   readonly qrcodereponse = input<string>();
@@ -61,17 +58,17 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
   });
 
   private overlay?: HTMLIonLoadingElement;
-  private releaseBackKey?: () => void;
   private closed = false;
 
+  /** A tap on the backdrop and the back key close the card. */
+  readonly dismiss = closeOnBack();
+
   ngOnInit(): void {
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.dismiss());
     void this.LoadEtapeData(this.qrcodereponse());
   }
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.releaseBackKey?.();
     this.overlay?.dismiss().catch(() => undefined);
   }
 
@@ -93,7 +90,7 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
     await overlay.dismiss().catch(() => undefined);
   }
 
-  private show(outcome: Outcome<ReponseWebservice<Etape>>): void {
+  private show(outcome: Outcome<RecordAnswer<Etape> | null>): void {
     if (outcome.ok || outcome.failure.kind === 'refused-id') {
       const etape = outcome.ok ? stageOf(outcome.value) : undefined;
       this._etape.set(etape);
@@ -107,10 +104,6 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
   ToDetailsEtapes(etape: Etape | undefined): void {
     if (etape) this.nav.openModal(SCREENS.detailsEtape, { Etape: etape });
     else this.presentToast('Notification.erroraccured', 'toast-error');
-  }
-
-  dismiss(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
   }
 
   private presentToast(key: string, cssClass: ToastClass): void {

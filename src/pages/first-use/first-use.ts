@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BackKeyService } from '../../platform/device';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Parcours } from '../../shared/models/records';
-import { MODAL_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
+import { closeOnBack } from '../shared/modal-screen';
 
 addIcons({ close });
 
@@ -30,10 +29,8 @@ function textOf(value: unknown): string | null {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FirstUsePage implements OnInit, OnDestroy {
+export class FirstUsePage {
   private readonly pictures = inject(PictureUrls);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly x_parcour = input<Parcours>();
 
@@ -43,17 +40,6 @@ export class FirstUsePage implements OnInit, OnDestroy {
   });
   readonly description = computed(() => textOf(this.x_parcour()?.descripion_first_use) ?? '');
 
-  private releaseBackKey?: () => void;
-
-  ngOnInit(): void {
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.dismiss());
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBackKey?.();
-  }
-
-  dismiss(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
-  }
+  /** The close cross and the back key. */
+  readonly dismiss = closeOnBack();
 }

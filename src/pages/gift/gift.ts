@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { SCREENS } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
-import { recordsOf } from '../../rules/progress';
 import { ConnexionClient } from '../../services/connexion-client';
 import { ParcourService } from '../../services/parcour.service';
 import type { Cadeau } from '../../shared/models/records';
@@ -64,7 +63,7 @@ export class GiftPage {
         failed();
         return;
       }
-      this.list_cadeaux.set(recordsOf<Cadeau>(answer.msg));
+      this.list_cadeaux.set(answer.list ?? []);
     }, failed);
   }
 

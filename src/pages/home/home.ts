@@ -21,6 +21,8 @@ import { Catalogue } from '../../services/catalogue';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftOpening } from '../../services/gift-opening';
+import { LastIntent } from '../../services/last-intent';
+import { LatestLoad } from '../../services/latest-load';
 import { MiniexpoOpening } from '../../services/miniexpo-opening';
 import { PictureUrls } from '../../services/picture-urls';
 import { VisitorProgress } from '../../services/visitor-progress';
@@ -42,6 +44,23 @@ const CARD_ICONS = {
   heartOutline: iconMask(heartOutline),
   shareSocial: iconMask(shareSocial),
 };
+
+/** Whether the account's list of likes holds the route. */
+function holdsLike(account: Client, id_parcour: string): boolean {
+  return Array.isArray(account.likes_id_parcours) && account.likes_id_parcours.includes(id_parcour);
+}
+
+/** The account with the route appended to its likes (flag true), or its first occurrence removed. */
+function withLike(account: Client, id_parcour: string, flag: boolean): Client {
+  const likes = Array.isArray(account.likes_id_parcours) ? [...account.likes_id_parcours] : [];
+  if (flag) {
+    likes.push(id_parcour);
+  } else {
+    const at = likes.indexOf(id_parcour);
+    if (at >= 0) likes.splice(at, 1);
+  }
+  return { ...account, likes_id_parcours: likes };
+}
 
 /** How long the pull-to-refresh spinner stays, whatever the route answer. */
 export const REFRESH_CLOSE_MS = 2000;
@@ -117,16 +136,23 @@ export class HomePage {
   readonly fabActions = this.routeScreen.plusActions(() => this.scan(), { shareSpecial: true });
 
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the latest account load's answer counts. */
+  private readonly accountLoads = new LatestLoad();
+  /** Each route's like and unlike, one request at a time, the last tap's wish sent last. */
+  private readonly likeIntents = new LastIntent<string, boolean>((id_parcour, flag) => this.sendLike(id_parcour, flag));
 
+  /**
+   * The tenant, the routes and the history load at once; the account loads
+   * as the list first shows (`ionViewWillEnter`), once per opening.
+   */
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
     this.DetailsMarqueBlanche();
     this.getAllParcours();
     this.getAllExperienceEffectuer();
-    this.GestlistParcourLikes();
   }
 
-  /** Each time the list is about to show (first display, return from a route page): the account again. */
+  /** Each time the list is about to show (first display, return from a route page): the account. */
   ionViewWillEnter(): void {
     this.GestlistParcourLikes();
   }
@@ -145,18 +171,20 @@ export class HomePage {
     this.progress.getAllExperienceEffectuer();
   }
 
-  /** The visitor's account: likes, avatar, balance, and the stored balance copy and picture. */
+  /** The visitor's account: likes, avatar, balance, and the stored balance copy and picture. Only the latest load's answer counts. */
   GestlistParcourLikes(): void {
     const id_user = this.connexion.getIdClient();
     if (id_user === null) return;
+    const latest = this.accountLoads.start();
     this.clientService.getClientById(id_user).subscribe((answer) => {
+      if (!latest()) return;
       if (answer?.success !== true) {
         this.routeScreen.presentToastKey('Notification.erroraccured', 'toast-error');
         return;
       }
-      const account = answer.msg;
-      if (typeof account !== 'object' || account === null) return;
-      this.client.set(account);
+      const account = answer.record;
+      if (!account) return;
+      this.client.set(this.withLikesOnTheirWay(account));
       this.picurl.set(account.url_image);
       this.connexion.setBalanceFor(id_user, account.solde_point);
       this.connexion.setPictureFor(id_user, account.url_image);
@@ -180,8 +208,10 @@ export class HomePage {
   /**
    * Likes (flag true) or unlikes the route: the heart changes at once and the
    * request follows; a refusal shows a toast and the change stays until the
-   * next account load. Before the account has loaded there is no list of
-   * likes to change, so a tap does nothing.
+   * next account load. A route's requests go one at a time, so that the
+   * backend ends with the last tap's wish whatever order answers would come
+   * in. Before the account has loaded there is no list of likes to change,
+   * so a tap does nothing.
    */
   like(id_parcour: string | undefined, flag: boolean): void {
     const id_user = this.connexion.getIdClient();
@@ -191,18 +221,22 @@ export class HomePage {
     }
     const account = this.client();
     if (!account || id_parcour === undefined) return;
-    const likes = Array.isArray(account.likes_id_parcours) ? [...account.likes_id_parcours] : [];
-    if (flag) {
-      likes.push(id_parcour);
-    } else {
-      const at = likes.indexOf(id_parcour);
-      if (at >= 0) likes.splice(at, 1);
-    }
-    this.client.set({ ...account, likes_id_parcours: likes });
+    this.client.set(withLike(account, id_parcour, flag));
+    this.likeIntents.want(id_parcour, flag);
+  }
+
+  /** An account read while likes were on their way, with the visitor's last taps over its list. */
+  private withLikesOnTheirWay(account: Client): Client {
+    return this.likeIntents.wishes().reduce((changed, [id_parcour, flag]) => (holdsLike(changed, id_parcour) === flag ? changed : withLike(changed, id_parcour, flag)), account);
+  }
+
+  /** One like or unlike request, settled whatever its outcome; a refusal shows the toast. */
+  private async sendLike(id_parcour: string, flag: boolean): Promise<void> {
+    const id_user = this.connexion.getIdClient();
+    if (id_user === null) return;
     const request = flag ? this.clientService.likeParcour(id_user, id_parcour) : this.clientService.DislikeParcour(id_user, id_parcour);
-    request.subscribe((answer) => {
-      if (answer?.success !== true) this.routeScreen.presentToastKey('Notification.noInternet', 'toast-error');
-    });
+    const outcome = await request.settled();
+    if (outcome.ok && outcome.value?.success !== true) this.routeScreen.presentToastKey('Notification.noInternet', 'toast-error');
   }
 
   /** Opens the route's page by its type; an unknown type is announced as coming soon. */
@@ -254,7 +288,7 @@ export class HomePage {
 
   /** Opens a scanned mini-expo in the viewer over the route list; nothing is recorded. */
   OpenMinieExpoPageDynamic(id: string): void {
-    this.miniexpoOpening.fromScan(this.nav, id);
+    this.miniexpoOpening.fromScan(id, (params) => this.nav.openModal(SCREENS.miniexpo, params));
   }
 
   /** Opens a scanned gift's detail over the route list, signed in or not. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatformService, MapAppService, PositionService, SystemBrowserService } from '../../platform/device';
-import { MapsService } from '../../platform/maps/maps';
+import { MAPS_SERVICE } from '../../platform/maps/maps-token';
 import { PlainAlert } from '../../platform/ui/plain-alert';
 import { FakeMaps } from '../../testing/fake-maps';
 import { screenProviders } from '../../testing/screen-providers';
@@ -18,7 +18,7 @@ function setUp(platform: 'ios' | 'android' | 'desktop') {
   TestBed.configureTestingModule({
     providers: [
       ...screenProviders(),
-      { provide: MapsService, useValue: maps },
+      { provide: MAPS_SERVICE, useValue: maps },
       { provide: PlainAlert, useValue: alerts },
       { provide: MapAppService, useValue: mapApp },
       { provide: SystemBrowserService, useValue: browser },

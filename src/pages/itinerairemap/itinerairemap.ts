@@ -73,10 +73,9 @@ export class ItinerairemapPage extends MapScreen implements OnInit, AfterViewIni
   ma_position: LatLng | null = null;
   private overlay?: Promise<HTMLIonLoadingElement>;
 
-  override ngOnInit(): void {
+  ngOnInit(): void {
     this.target = positionOf({ lat: this.lat(), long: this.long() });
     this.googleCatchAdresse();
-    super.ngOnInit();
     this.overlay = this.foundation.loadingOverlay();
   }
 

@@ -15,14 +15,14 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS } from '../../app/screens';
 import { EventBus } from '../../platform/events/event-bus';
-import { HostedAuth, hostedCode } from '../../platform/hosted/hosted-auth';
+import { hostedCode } from '../../platform/hosted/hosted-auth';
+import { HOSTED_AUTH } from '../../platform/hosted/hosted-auth-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices } from '../../platform/ui/notices';
 import { afterHostedRefusal, afterMirrorRefusal } from '../../rules/mirror-account';
 import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
-import { ConnexionClient, type SignedInUser } from '../../services/connexion-client';
-import type { Client } from '../../shared/models/records';
+import { ConnexionClient } from '../../services/connexion-client';
 import { SubmitOnEnter } from '../shared/submit-on-enter';
 
 /** The form shared by both tabs: each member absent until its field is typed in. */
@@ -80,7 +80,7 @@ export class LoginPage {
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
   private readonly events = inject(EventBus);
-  private readonly hosted = inject(HostedAuth);
+  private readonly hosted = inject(HOSTED_AUTH);
   private readonly notices = inject(Notices);
   private readonly alerts = inject(AlertController);
   private readonly appNav = inject(AppNav);
@@ -142,15 +142,19 @@ export class LoginPage {
     if (!this.auth.validateEmpty(client.password)) return this.warn('Notification.empypass');
     if (!this.auth.validateEmail(client.email)) return this.warn('Notification.mailno');
 
+    // An answer that is no envelope at all (null, a list…) says nothing of the account: an error, not a refusal.
     const lookup = await this.clientService.getClient(client.email as string).settled();
     if (!lookup.ok) return this.warn('Notification.noInternet');
-    if (lookup.value?.success === false) return this.warn('Notification.mailpassnoGeneral');
+    if (lookup.value === null) return this.warn('pageProfile.passwordupdate2');
+    if (lookup.value.success === false) return this.warn('Notification.mailpassnoGeneral');
 
     const check = await this.auth.authenticate({ email: client.email, password: client.password }).settled();
     if (!check.ok) return;
-    if (check.value?.success !== true) return this.warn('Notification.mailpassno2');
+    if (check.value === null) return this.warn('pageProfile.passwordupdate2');
+    if (check.value.success !== true) return this.warn('Notification.mailpassno2');
 
-    this.connexion.storeSignIn((check.value.user ?? {}) as SignedInUser);
+    // Signed in only once the whole visitor is stored: an answer without one, or a store that keeps none of it, is an error.
+    if (check.value.visitor === null || !this.connexion.storeSignIn(check.value.visitor)) return this.warn('pageProfile.passwordupdate2');
     this.events.publish('client:login');
     await this.loginFirebase(client);
   }
@@ -190,7 +194,7 @@ export class LoginPage {
     if (!this.auth.validate8Char(client.password)) return this.warn('Notification.eightchar');
     if (client.password !== repassword) return this.warn('Notification.identique');
 
-    const created = await this.clientService.addClient(client as Pick<Client, 'email' | 'password' | 'name'>).settled();
+    const created = await this.clientService.addClient(client).settled();
     if (!created.ok) return this.warn('pageProfile.passwordupdate2');
     if (created.value?.success !== true) return this.warn('Notification.exist');
     await this.registerFirebase(client);

@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonModalToken, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import fr from '../../assets/i18n/fr.json';
-import { AnalyticsSink } from '../../platform/analytics/analytics';
+import { ANALYTICS_SINK } from '../../platform/analytics/analytics-sink-token';
 import {
   AndroidPermissionsService,
   BackKeyService,
@@ -13,7 +13,7 @@ import {
   PhotoAlbumService,
   ShareSheetService,
 } from '../../platform/device';
-import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
+import { IMAGE_MAP_VIEWER } from '../../platform/image-map/image-map-viewer-token';
 import { PlainAlert } from '../../platform/ui/plain-alert';
 import type { MiniexpoJson } from '../../rules/miniexpo-params';
 import { setUpMarkupTest } from '../../testing/markup';
@@ -29,12 +29,13 @@ const DOC: MiniexpoJson = {
 };
 
 /** A viewer that answers what the test says, noting each call with the stored document at that moment. */
-function fakeViewer(build: () => boolean) {
+function fakeViewer(build: () => boolean | Promise<boolean>) {
   const calls: unknown[][] = [];
   const viewer = {
-    build: vi.fn((id: string) => {
+    build: vi.fn((id: string, _doc: unknown, options?: { layerParent?: unknown }) => {
       calls.push(['build', id, localStorage.getItem('datajson') !== null]);
-      return build();
+      if (options?.layerParent === undefined) throw new Error('The tooltips belong in the modal');
+      return Promise.resolve(build());
     }),
     openTooltip: vi.fn((map: string, spot: string) => calls.push(['open', map, spot]) > 0),
     hideTooltip: vi.fn(() => true),
@@ -74,7 +75,7 @@ function platformOf(platform: Platform) {
   return { isDevice: () => platform !== 'desktop', isDesktop: () => platform === 'desktop', isAndroid: () => platform === 'android', isIos: () => platform === 'ios' };
 }
 
-function setUp(build: () => boolean, device: Partial<DevicePlatformService> = platformOf('android'), inputs: Record<string, unknown> = {}) {
+function setUp(build: () => boolean | Promise<boolean>, device: Partial<DevicePlatformService> = platformOf('android'), inputs: Record<string, unknown> = {}) {
   const { viewer, calls } = fakeViewer(build);
   const phone = fakeDevice();
   const sink = { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) };
@@ -83,8 +84,8 @@ function setUp(build: () => boolean, device: Partial<DevicePlatformService> = pl
   setUpMarkupTest(
     provideZonelessChangeDetection(),
     provideIonicAngular({ animated: false }),
-    { provide: ImageMapViewer, useValue: viewer },
-    { provide: AnalyticsSink, useValue: sink },
+    { provide: IMAGE_MAP_VIEWER, useValue: viewer },
+    { provide: ANALYTICS_SINK, useValue: sink },
     { provide: DevicePlatformService, useValue: device },
     { provide: BackKeyService, useValue: { register: (priority: number, handler: () => void) => (priority === MODAL_BACK_PRIORITY && backHandlers.push(handler), () => backHandlers.splice(0)) } },
     { provide: IonModalToken, useValue: modal },
@@ -99,6 +100,12 @@ function setUp(build: () => boolean, device: Partial<DevicePlatformService> = pl
   return { fixture, host, viewer, calls, sink, modal, phone, backKey: () => backHandlers.at(-1)?.() };
 }
 
+/** The viewer's answer has reached the screen, and the screen shows it. */
+async function answered(fixture: ComponentFixture<MiniexpoPage>): Promise<void> {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+  fixture.detectChanges();
+}
+
 afterEach(() => {
   localStorage.clear();
   vi.useRealTimers();
@@ -109,7 +116,7 @@ afterEach(() => {
 describe('MiniexpoPage', () => {
   it('stores the document before the map is built, and the built map makes the controls work', async () => {
     const { fixture, host, calls, modal } = setUp(() => true);
-    await fixture.whenStable();
+    await answered(fixture);
     expect(modal.backdropDismiss).toBe(false);
     expect(host.querySelector('.miniexpo-title')?.textContent).toBe('La Foire aux drapiers');
     expect(host.querySelector('#artifactbackground')?.classList.contains('map-built')).toBe(true);
@@ -142,6 +149,29 @@ describe('MiniexpoPage', () => {
       expect(calls).toEqual([['build', ID, true]]);
     }
     vi.restoreAllMocks();
+  });
+
+  it.each<[string, (done: (built: boolean) => void) => void, boolean]>([
+    ['the viewer says the map is built', (done) => done(true), true],
+    ['the viewer says nothing for 5 s', () => vi.advanceTimersByTime(5000), false],
+  ])('while the map is being built the back arrow and the back key do nothing; then they leave: %s', async (_, settle, built) => {
+    vi.useFakeTimers();
+    for (const leave of ['arrow', 'key'] as const) {
+      TestBed.resetTestingModule();
+      let done: (built: boolean) => void = () => undefined;
+      const { fixture, host, calls, modal, backKey } = setUp(() => new Promise<boolean>((resolve) => (done = resolve)));
+      const press = () => (leave === 'arrow' ? (host.querySelector('#goBackFromArtifact') as HTMLElement).click() : backKey());
+      vi.advanceTimersByTime(4999);
+      press();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      settle(done);
+      await answered(fixture);
+      expect(host.querySelector('#artifactbackground')?.classList.contains('map-built')).toBe(built);
+      press();
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      // A build still waiting is ended with the screen.
+      expect(calls).toEqual([['build', ID, true], ['destroy', 'foire']]);
+    }
   });
 
   it('on a device, sends the visit 100 ms after the screen starts to go, once', () => {

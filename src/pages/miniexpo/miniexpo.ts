@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -14,7 +13,7 @@ import {
 import { AlertController, IonButtons, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronBack, chevronDown, chevronForward, documentTextOutline, downloadOutline, shareSocialOutline, star, starOutline } from 'ionicons/icons';
-import { Analytics } from '../../platform/analytics/analytics';
+import { Analytics } from '../../platform/analytics/analytics-service';
 import {
   AndroidPermissionsService,
   BackKeyService,
@@ -23,7 +22,7 @@ import {
   PhotoAlbumService,
   ShareSheetService,
 } from '../../platform/device';
-import { ImageMapViewer } from '../../platform/image-map/image-map-viewer';
+import { IMAGE_MAP_VIEWER } from '../../platform/image-map/image-map-viewer-token';
 import { MiniexpoTooltips } from '../../platform/image-map/tooltips/miniexpo-tooltips';
 import { fillScreen } from '../../platform/navigation/app-nav';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
@@ -34,6 +33,7 @@ import { favouriteRecord, hasFavourite } from '../../rules/miniexpo-favourites';
 import type { MiniexpoJson, MiniexpoPopoverText } from '../../rules/miniexpo-params';
 import { NO_MARKS, VISIT_EVENT, visitEventParams, type MiniexpoMarks } from '../../rules/miniexpo-visit';
 import { pictureFileName } from '../../rules/picture-download';
+import { isRecord } from '../../rules/values';
 import { isWebAddress } from '../../rules/web-address';
 import { ConnexionClient } from '../../services/connexion-client';
 import { MiniexpoFavourites } from '../../services/miniexpo-favourites';
@@ -47,6 +47,8 @@ addIcons({ addCircleOutline, chevronBack, chevronForward, chevronDown });
 
 /** The visit's analytics event leaves this long after the screen has started to go. */
 const VISIT_EVENT_DELAY_MS = 100;
+/** A map the viewer has not built by then counts as not built: the back arrow and the back key leave again. */
+export const BUILD_WAIT_MS = 5000;
 /** The location button's picture. */
 export const LOCATION_PICTURE = 'assets/icon/location.png';
 
@@ -74,10 +76,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * One mini-expo: its artwork as an image map (spots whose tooltips show full
  * screen), its title in the header, a pull-up footer with its catch line and
@@ -86,9 +84,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * picture to the photo album, and keeping the mini-expo in the visitor's
  * museum, whose star is lit when it is there). It opens as a modal with the
  * viewer's parameters and writes, for the tooltip navigation, the document
- * and its map name. The back arrow and the back key leave it, taking its map and
- * tooltips out of the page, also when the map could not be built; the back
- * key first closes an open tooltip.
+ * and its map name. The back arrow and the back key do nothing while the
+ * viewer builds the map; once it is built, or once the viewer has said it
+ * could not build it (or has said nothing for a few seconds), they leave,
+ * taking its map and tooltips out of the page; the back key first closes an
+ * open tooltip.
  */
 @Component({
   selector: 'page-miniexpo',
@@ -99,7 +99,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 })
 export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalElement = inject(IonModalToken);
-  private readonly viewer = inject(ImageMapViewer);
+  private readonly viewer = inject(IMAGE_MAP_VIEWER);
   private readonly keys = inject(MiniexpoKeys);
   private readonly analytics = inject(Analytics);
   private readonly platform = inject(DevicePlatformService);
@@ -156,8 +156,10 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
     return typeof colour === 'string' ? colour : null;
   });
 
+  /** Where the map stands: being built, built (never left again), or not built (the viewer said so, or took too long). */
+  readonly mapState = signal<'building' | 'built' | 'not-built'>('building');
   /** True once the viewer has built the map; never false again. */
-  readonly mapBuilt = signal(false);
+  readonly mapBuilt = computed(() => this.mapState() === 'built');
   readonly desktop = signal(false);
   readonly footerOpen = signal(false);
   readonly infoOpen = signal(false);
@@ -166,8 +168,6 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   readonly infoWidth = computed(() => (this.infoOpen() ? 100 : this.infoReopened() ? 20 : 15));
   readonly marks = signal<MiniexpoMarks>({ ...NO_MARKS });
   readonly starIcon = signal<'star-outline' | 'star'>('star-outline');
-  /** The height between the header and the footer, which the map fits in. */
-  readonly fitHeight = signal<number | null>(null);
 
   readonly actions = computed<readonly PlusFabAction[]>(() => [
     { id: 'informations-legales', label: 'Informations légales', icon: documentTextOutline, run: () => this.activateML() },
@@ -177,7 +177,6 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   ]);
   readonly locationPicture = LOCATION_PICTURE;
 
-  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private readonly footer = viewChild.required(PullUpFooter);
 
   /** When the screen last was about to show. */
@@ -189,13 +188,13 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
   /** The map built here and not yet taken out of the page. */
   private shownMap: string | null = null;
   private leaving = false;
-  private resize?: ResizeObserver;
+  private buildWait?: ReturnType<typeof setTimeout>;
   private readonly releaseBackKey: () => void;
 
   constructor() {
     // Closed only by its own ways out, so that the back key is this screen's to handle.
     this.modalElement.backdropDismiss = false;
-    inject(MiniexpoTooltips).connect(this.viewer);
+    inject(MiniexpoTooltips).connect(this.viewer, this.keys);
     fillScreen(this.modalElement);
     // Registered after the screen beneath: the key is this screen's while it is open.
     this.releaseBackKey = inject(BackKeyService).register(MODAL_BACK_PRIORITY, () => this.backKey());
@@ -211,23 +210,32 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
     this.keys.storeOpening(this.jsoncode(), this.mapName());
   }
 
-  /** The view is built: the viewer draws the map in its container, and the controls work once it has. */
+  /**
+   * The view is built: the viewer draws the map in its container (its
+   * tooltips at the end of this modal, inside its focus trap), and the
+   * controls work once it says it has.
+   */
   ngAfterViewInit(): void {
-    const area = this.mapArea().nativeElement;
-    this.fitHeight.set(area.clientHeight);
-    if (typeof ResizeObserver === 'function') {
-      this.resize = new ResizeObserver(() => this.fitHeight.set(area.clientHeight));
-      this.resize.observe(area);
-    }
-    let built = false;
-    try {
-      built = this.viewer.build(this.containerId(), this.jsoncode());
-    } catch (error) {
-      console.error('The image map could not be built', error);
-    }
-    if (!built) return;
     this.shownMap = this.mapName();
-    this.mapBuilt.set(true);
+    this.buildWait = setTimeout(() => this.mapState.update((state) => (state === 'building' ? 'not-built' : state)), BUILD_WAIT_MS);
+    let building: Promise<boolean>;
+    try {
+      building = this.viewer.build(this.containerId(), this.jsoncode(), { layerParent: this.modalElement });
+    } catch (error) {
+      building = Promise.reject(error);
+    }
+    building
+      .catch((error: unknown) => {
+        console.error('The image map could not be built', error);
+        return false;
+      })
+      .then((built) => {
+        clearTimeout(this.buildWait);
+        if (this.shownMap === null) return;
+        // A map not built left nothing in the page: a map of the same name beneath keeps its drawing.
+        if (!built) this.shownMap = null;
+        this.mapState.set(built ? 'built' : 'not-built');
+      });
   }
 
   /** Each time the screen is about to show. */
@@ -248,13 +256,13 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
     const params = visitEventParams(end - (this.entryTime ?? end), this.title(), this.infoShown() ? (this.infoOpen() ? 'open' : 'closed') : 'absent', this.marks());
     setTimeout(() => this.analytics.logEvent(VISIT_EVENT, params), VISIT_EVENT_DELAY_MS);
     this.releaseBackKey();
-    this.resize?.disconnect();
+    clearTimeout(this.buildWait);
     this.takeMapOut();
   }
 
-  /** The back arrow: leaves the screen, its map and tooltips taken out of the page. */
+  /** The back arrow: once the map is built (or known not to be), leaves the screen, its map and tooltips taken out of the page. */
   goBack(): void {
-    if (this.leaving) return;
+    if (this.leaving || this.mapState() === 'building') return;
     this.leaving = true;
     this.takeMapOut();
     this.modalElement.dismiss().catch(() => undefined);
@@ -458,7 +466,7 @@ export class MiniexpoPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.marks()[name]) this.marks.update((marks) => ({ ...marks, [name]: true }));
   }
 
-  /** The back key: closes this map's open tooltip, else leaves as the back arrow does. */
+  /** The back key: closes this map's open tooltip, else leaves as the back arrow does (nothing while the map is being built). */
   private backKey(): void {
     const open = this.viewer.openedTooltip();
     if (open && this.shownMap !== null && open.mapName === this.shownMap) {

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, model, signal, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, model, signal, viewChild } from '@angular/core';
+import { IonIcon, createGesture } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
@@ -20,7 +20,7 @@ const OPEN_SHARE = 0.6;
 @Component({
   selector: 'pull-up-footer',
   template: `
-    <div class="handle" (pointerdown)="press($event)" (pointermove)="move($event)" (pointerup)="release($event)" (lostpointercapture)="release($event)" (pointercancel)="cancel()" (click)="tap()">
+    <div #handle class="handle" (click)="tap()">
       <button type="button" class="tab" [attr.aria-expanded]="expanded()" [attr.aria-label]="expanded() ? 'Refermer' : 'Dérouler'">
         <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" aria-hidden="true"></ion-icon>
       </button>
@@ -105,13 +105,33 @@ export class PullUpFooter {
   /** Whether the body shows; set by a tap or a drag, and by the screen. */
   readonly expanded = model(false);
 
+  private readonly handle = viewChild.required<ElementRef<HTMLElement>>('handle');
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   /** The body's height while a drag is under way; null otherwise. */
   readonly dragHeight = signal<number | null>(null);
   private readonly openHeight = signal(0);
-  private press_: { pointer: number; y: number; height: number; max: number } | null = null;
+  /** Where the drag under way started: the body's height then, and the most it may take. */
+  private drag: { height: number; max: number } | null = null;
   /** A drag has just ended: the click that the browser may send after it is no tap. */
   private dragged = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // The framework's gesture follows the finger (or the mouse) once it leaves the handle.
+      const gesture = createGesture({
+        el: this.handle().nativeElement,
+        gestureName: 'pull-up-footer',
+        direction: 'y',
+        threshold: DRAG_SLOP,
+        onStart: () => this.startDrag(),
+        onMove: ({ deltaY }) => this.follow(-deltaY),
+        onEnd: () => this.endDrag(),
+      });
+      gesture.enable();
+      destroyRef.onDestroy(() => gesture.destroy());
+    });
+  }
 
   /** The body's height: as dragged, 0 collapsed, as measured when expanded (its own height, within its share, before any measure). */
   bodyHeight(): number | null {
@@ -133,40 +153,26 @@ export class PullUpFooter {
     this.toggle();
   }
 
-  press(event: PointerEvent): void {
-    if (event.button !== 0 || this.press_) return;
-    this.dragged = false;
+  private startDrag(): void {
     const max = this.measureOpenHeight();
-    this.press_ = { pointer: event.pointerId, y: event.clientY, height: this.expanded() ? max : 0, max };
-    // The finger soon leaves the handle: its moves keep coming here.
-    (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
+    this.drag = { height: this.expanded() ? max : 0, max };
   }
 
-  move(event: PointerEvent): void {
-    const press = this.press_;
-    if (!press || event.pointerId !== press.pointer) return;
-    const rise = press.y - event.clientY;
-    if (this.dragHeight() === null && Math.abs(rise) < DRAG_SLOP) return;
-    this.dragHeight.set(Math.min(press.max, Math.max(0, press.height + rise)));
+  /** The body follows the finger, `rise` pixels above where the drag started. */
+  private follow(rise: number): void {
+    if (this.drag) this.dragHeight.set(Math.min(this.drag.max, Math.max(0, this.drag.height + rise)));
   }
 
-  release(event: PointerEvent): void {
-    const press = this.press_;
-    if (!press || event.pointerId !== press.pointer) return;
-    this.press_ = null;
-    const height = this.dragHeight();
-    if (height === null) return;
+  private endDrag(): void {
+    const { drag } = this;
+    const height = this.dragHeight() ?? drag?.height ?? 0;
+    this.drag = null;
+    if (!drag) return;
     // The click that follows the release (if any) comes before the next task.
     this.dragged = true;
     setTimeout(() => (this.dragged = false));
     this.dragHeight.set(null);
-    this.settle(press.max > 0 && height > press.max / 2);
-  }
-
-  cancel(): void {
-    if (!this.press_) return;
-    this.press_ = null;
-    if (this.dragHeight() !== null) this.dragHeight.set(null);
+    this.settle(drag.max > 0 && height > drag.max / 2);
   }
 
   private settle(expanded: boolean): void {

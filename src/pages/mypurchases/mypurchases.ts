@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BarcodeScannerService, DevicePlatformService } from '../../platform/device';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import { recordsOf } from '../../rules/progress';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
+import { LatestLoad } from '../../services/latest-load';
 import type { Cadeau, Recompense } from '../../shared/models/records';
 import { GiftPictures, LIST_PLACEHOLDER } from '../shared/gift-pictures';
 import { LazyImg } from '../shared/lazy-img';
@@ -57,15 +57,15 @@ export class MypurchasesPage implements OnInit, OnDestroy {
   readonly id_client = inject(ConnexionClient).getIdClient();
   readonly list_cadeaux = signal<CadeauRecompense[]>([]);
 
-  /** The number of the current load: answers of any other are dropped. */
-  private load = 0;
+  /** The answers of any load but the current one are dropped. */
+  private readonly loads = new LatestLoad();
 
   ngOnInit(): void {
     this.getAllPurchases();
   }
 
   ngOnDestroy(): void {
-    this.load++;
+    this.loads.dropAll();
   }
 
   /**
@@ -74,29 +74,29 @@ export class MypurchasesPage implements OnInit, OnDestroy {
    * be read (deleted, or the request failed) is left out without a word.
    */
   getAllPurchases(): void {
-    const load = ++this.load;
+    const latest = this.loads.start();
     this.list_cadeaux.set([]);
     this.giftService.GetAllClientPurchases(this.id_client ?? '').subscribe(
       (rewards) => {
-        if (load !== this.load) return;
-        for (const reward of recordsOf<Recompense>(rewards)) this.addEntry(load, reward);
+        if (!latest()) return;
+        for (const reward of rewards ?? []) this.addEntry(latest, reward);
       },
       () => {
-        if (load === this.load) this.toast('Notification.erroraccured', 'toast-error');
+        if (latest()) this.toast('Notification.erroraccured', 'toast-error');
       },
     );
   }
 
-  private addEntry(load: number, reward: Recompense): void {
+  private addEntry(latest: () => boolean, reward: Recompense): void {
     const id_cadeau = typeof reward.id_cadeau === 'string' ? reward.id_cadeau : '';
     this.giftService.GetGiftById(id_cadeau).subscribe((answer) => {
-      if (load !== this.load) return;
+      if (!latest()) return;
       if (!answer) {
         this.toast('Notification.erroraccured', 'toast-error');
         return;
       }
-      const gift = answer.msg;
-      if (typeof gift !== 'object' || gift === null || Array.isArray(gift)) return;
+      const gift = answer.record;
+      if (!gift) return;
       const entry: CadeauRecompense = { ...gift, archived: reward.archived, _id_recomponse: reward._id };
       this.list_cadeaux.update((list) => [...list, entry]);
     });

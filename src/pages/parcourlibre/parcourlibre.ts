@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SCREENS } from '../../app/screens';
-import { hasExperiences } from '../../rules/progress';
+import { hasExperiences } from '../../rules/route-stages';
 import { VisitorProgress } from '../../services/visitor-progress';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { ROUTE_PAGE_IMPORTS, RoutePage } from '../shared/route-page';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { SystemBrowserService } from '../../platform/device';
-import { PARTNER_LINKS } from './partner-links';
+import { PARTNER_LINKS } from '../../services/screen-settings';
 
 /** Partners and information: fixed content of the deployment. */
 @Component({

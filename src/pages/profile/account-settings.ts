@@ -5,10 +5,11 @@ import { at, camera, lockClosed, logOut, open, personOutline } from 'ionicons/ic
 import { SCREENS } from '../../app/screens';
 import { DevicePlatformService } from '../../platform/device';
 import { EventBus } from '../../platform/events/event-bus';
-import { HostedAuth } from '../../platform/hosted/hosted-auth';
+import { HOSTED_AUTH } from '../../platform/hosted/hosted-auth-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
 import { nameProblem, passwordProblem } from '../../rules/account-checks';
+import { isRecord } from '../../rules/values';
 import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
@@ -32,7 +33,7 @@ const CANCEL = { text: 'Annuler', role: 'cancel' } as const;
 
 /** The text members of an alert's answer by input name; anything else reads as the empty text. */
 function typed(values: unknown, name: string): string {
-  const value = (values as Record<string, unknown> | null | undefined)?.[name];
+  const value = isRecord(values) ? values[name] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
@@ -41,7 +42,8 @@ function typed(values: unknown, name: string): string {
  * address, the picture, the password, the service flags and the
  * unsubscription. Each dialog checks its inputs on the device first and stays
  * open with an error toast while a check fails; then it closes and sends its
- * request, whose outcome shows as a toast.
+ * request, whose outcome shows as a toast, a failed request included (only
+ * the password change's second request, the change itself, fails silently).
  *
  * Typed passwords go only into the password check and change requests (and
  * to the mirror account of the hosted sign-in); their inputs are masked.
@@ -57,13 +59,15 @@ export class AccountSettings {
   private readonly auth = inject(AuthService);
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
-  private readonly hosted = inject(HostedAuth);
+  private readonly hosted = inject(HOSTED_AUTH);
   private readonly events = inject(EventBus);
   private readonly appNav = inject(AppNav);
 
   /** The settings' overlays while they are shown, the latest last. */
   private readonly overlays = signal<SettingsOverlay[]>([]);
   private sheetOpening = false;
+  /** How many service changes were sent: only the latest one's failure puts the flags back. */
+  private serviceChanges = 0;
 
   /** The settings' overlay shown on top, if any: the back key closes it first. */
   topOverlay(): SettingsOverlay | undefined {
@@ -117,12 +121,15 @@ export class AccountSettings {
 
   changeName(name: string): void {
     const id = this.connexion.getIdClient();
-    this.clientService.updateNameClientApplication(id ?? '', name).subscribe((answer) => {
-      if (answer?.success !== true) return this.toast('erreur.', 'toast-error');
-      this.state.username.set(name);
-      if (id !== null && this.connexion.getIdClient() === id) this.connexion.setUsername(name);
-      this.toastKey('pageProfile.usernameupdate1', 'toast-success');
-    });
+    this.clientService.updateNameClientApplication(id ?? '', name).subscribe(
+      (answer) => {
+        if (answer?.success !== true) return this.toast('erreur.', 'toast-error');
+        this.state.username.set(name);
+        if (id !== null && this.connexion.getIdClient() === id) this.connexion.setUsername(name);
+        this.toastKey('pageProfile.usernameupdate1', 'toast-success');
+      },
+      () => this.failed(),
+    );
   }
 
   async AlertEmail(): Promise<void> {
@@ -142,11 +149,14 @@ export class AccountSettings {
    */
   changeEmail(email: string): void {
     const id = this.connexion.getIdClient();
-    this.clientService.updateEmailClient(email, id ?? '').subscribe((answer) => {
-      if (answer?.success !== true) return this.toastKey('pageProfile.passwordupdate2', 'toast-error');
-      if (id !== null && this.connexion.getIdClient() === id) this.connexion.setEmail(email);
-      this.toastKey('pageProfile.emailupdate1', 'toast-success');
-    });
+    this.clientService.updateEmailClient(email, id ?? '').subscribe(
+      (answer) => {
+        if (answer?.success !== true) return this.failed();
+        if (id !== null && this.connexion.getIdClient() === id) this.connexion.setEmail(email);
+        this.toastKey('pageProfile.emailupdate1', 'toast-success');
+      },
+      () => this.failed(),
+    );
   }
 
   async AlertPassword(): Promise<void> {
@@ -170,17 +180,19 @@ export class AccountSettings {
    * Checks the old password by a sign-in with the stored e-mail, then
    * changes it. Once the backend has taken the new password, the mirror
    * account follows when its session is the one open on this device; a
-   * visitor without that session keeps the mirror as it was.
+   * visitor without that session keeps the mirror as it was. A failed change
+   * request shows nothing, as the old password's check already said the
+   * visitor could sign in.
    */
   async changePassword(newpassword: string, oldpassword: string): Promise<void> {
     const email = this.connexion.email();
     const check = await this.auth.authenticate({ email: email ?? undefined, password: oldpassword }).settled();
-    if (!check.ok) return this.toastKey('pageProfile.passwordupdate2', 'toast-error');
+    if (!check.ok) return this.failed();
     if (check.value?.success !== true) return this.toastKey('pageProfile.oldpass', 'toast-warning');
 
     const change = await this.clientService.updatePassword(email ?? '', newpassword).settled();
     if (!change.ok) return;
-    if (change.value?.success !== true) return this.toastKey('pageProfile.passwordupdate2', 'toast-error');
+    if (change.value?.success !== true) return this.failed();
     this.toastKey('pageProfile.passwordupdate1', 'toast-success');
     if (email !== null) await this.updateMirrorPassword(email, newpassword);
   }
@@ -194,7 +206,12 @@ export class AccountSettings {
     }
   }
 
-  /** The services dialog, its boxes checked as the profile's flags; the choice is kept whatever the answer. */
+  /**
+   * The services dialog, its boxes checked as the profile's flags. The
+   * choice shows at once; when the backend refuses it or the request fails,
+   * the error toast shows and the flags go back to what they were, so the
+   * next opening shows what the account holds.
+   */
   async showAlertCheckbox(): Promise<void> {
     const flags = this.state.flags();
     const labels = await this.texts(...SERVICE_BOXES.map((box) => box.label));
@@ -202,11 +219,18 @@ export class AccountSettings {
     const inputs: AlertInput[] = SERVICE_BOXES.map((box, i) => ({ type: 'checkbox', label: labels[i], value: box.value, checked: flags[box.flag] === true }));
     await this.dialog(header, undefined, inputs, (checked) => {
       const chosen = new Set(Array.isArray(checked) ? checked : []);
-      const next = Object.fromEntries(SERVICE_BOXES.map((box) => [box.flag, chosen.has(box.value)])) as unknown as Required<Record<keyof ServiceFlags, boolean>>;
+      const next = { notification: false, géolocalisation: false, news_letter: false };
+      for (const box of SERVICE_BOXES) next[box.flag] = chosen.has(box.value);
+      const before = this.state.flags();
+      const change = ++this.serviceChanges;
       this.state.flags.set(next);
+      const refused = () => {
+        if (change === this.serviceChanges) this.state.flags.set(before);
+        this.failed();
+      };
       this.clientService.UpdateService(this.connexion.getIdClient() ?? '', next.notification, next.géolocalisation, next.news_letter).subscribe((answer) => {
-        if (answer?.success !== true) this.toastKey('pageProfile.passwordupdate2', 'toast-error');
-      });
+        if (answer?.success !== true) refused();
+      }, refused);
       return true;
     });
   }
@@ -223,10 +247,13 @@ export class AccountSettings {
   }
 
   private unsubscribe(id: string | null): void {
-    this.clientService.DesinscrireCompteClient(id ?? '').subscribe((answer) => {
-      if (answer?.success !== true) return this.toastKey('pageProfile.passwordupdate2', 'toast-error');
-      void this.leave();
-    });
+    this.clientService.DesinscrireCompteClient(id ?? '').subscribe(
+      (answer) => {
+        if (answer?.success !== true) return this.failed();
+        void this.leave();
+      },
+      () => this.failed(),
+    );
   }
 
   /**
@@ -268,6 +295,11 @@ export class AccountSettings {
   private refuseKey(key: string): false {
     this.toastKey(key, 'toast-error');
     return false;
+  }
+
+  /** "Une erreur s'est produite.": a change the backend refused or never answered. */
+  private failed(): void {
+    this.toastKey('pageProfile.passwordupdate2', 'toast-error');
   }
 
   private toast(text: string, cssClass: ToastClass): void {

@@ -1,27 +1,14 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { PhotoPickerService } from '../../platform/device';
-import { HostedFileStore } from '../../platform/hosted/hosted-file-store';
+import { HOSTED_FILE_STORE } from '../../platform/hosted/hosted-file-store-token';
 import { Notices } from '../../platform/ui/notices';
-import { isPictureOf, picturePath, uid, type UidSource } from '../../rules/profile-picture';
+import { isPictureOf, pictureFolder, picturePath } from '../../rules/profile-picture';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { ProfileState } from './profile-state';
 
-/** The clock and random source of the new pictures' folder names. */
-export const UID_SOURCE = new InjectionToken<UidSource>('UID_SOURCE', {
-  providedIn: 'root',
-  factory: () => ({ now: () => Date.now(), random: () => Math.random() }),
-});
-
 export const UPLOADING_TEXT = 'Uploading...';
-
-/** A text of the backend shown as it stands: a text or a number, else nothing. */
-function backendText(value: unknown): string | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /**
  * The replacement of the profile picture: a picture from the photo album,
@@ -37,12 +24,11 @@ function backendText(value: unknown): string | null {
 export class PictureReplacement {
   private readonly state = inject(ProfileState);
   private readonly picker = inject(PhotoPickerService);
-  private readonly files = inject(HostedFileStore);
+  private readonly files = inject(HOSTED_FILE_STORE);
   private readonly clientService = inject(ClientService);
   private readonly connexion = inject(ConnexionClient);
   private readonly notices = inject(Notices);
   private readonly loading = inject(LoadingController);
-  private readonly uidSource = inject(UID_SOURCE);
 
   /** The picture just picked: PNG as base64, without a data-URL prefix. */
   picdata: string | null = null;
@@ -60,7 +46,7 @@ export class PictureReplacement {
   async upload(): Promise<void> {
     const picdata = this.picdata;
     const id = this.state.single_id;
-    const path = picturePath(uid(this.uidSource), id);
+    const path = picturePath(pictureFolder(crypto.randomUUID()), id);
     if (picdata === null || id === null || path === null) return this.failed();
 
     const former = this.connexion.picture();
@@ -83,7 +69,7 @@ export class PictureReplacement {
     await overlay.dismiss();
     if (!answer.ok) return this.failed();
     if (answer.value?.success !== true) {
-      const reason = backendText(answer.value?.msg);
+      const reason = answer.value?.message ?? null;
       return reason === null ? this.failed() : this.show(reason);
     }
     this.notices.toastKey('pageProfile.imagesuccess', 'toast-success').catch(() => undefined);

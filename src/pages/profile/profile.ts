@@ -11,7 +11,6 @@ import { pointValue } from '../../rules/progress';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
-import type { Client } from '../../shared/models/records';
 import { LazyImg } from '../shared/lazy-img';
 import { MODAL_BACK_PRIORITY, PAGE_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
 import { AVATAR_PLACEHOLDER } from '../shared/route-footer';
@@ -20,10 +19,6 @@ import { PictureReplacement } from './picture-replacement';
 import { NO_NAME, ProfileState } from './profile-state';
 
 addIcons({ arrowBack, settingsOutline });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function holdsOne(list: unknown): boolean {
   return Array.isArray(list) && list.length > 0;
@@ -99,9 +94,8 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** The account, read without a test of `success`: the service flags, the balance and the history button. */
   getNbrPointsClientById(id: string): void {
     this.clientService.getClientById(id).subscribe((answer) => {
-      const account = isRecord(answer) ? answer['msg'] : undefined;
-      if (!isRecord(account)) return;
-      const client = account as Client;
+      const client = answer?.record;
+      if (!client) return;
       this.state.flags.set({ notification: flag(client.notification), géolocalisation: flag(client.geolocation), news_letter: flag(client.newsletter) });
       this.userPoints.set(pointValue(client.solde_point));
       if (holdsOne(client._historique) || holdsOne(client._recompenses)) this.activer_transaction.set(false);
@@ -112,7 +106,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   GetPuchasedItems(id: string): void {
     this.giftService.GetAllClientPurchases(id).subscribe(
       (rewards) => {
-        if (holdsOne(rewards)) this.purchasedItems.set((rewards as unknown[]).length);
+        if (rewards && rewards.length > 0) this.purchasedItems.set(rewards.length);
       },
       () => this.notices.toastKey('Notification.erroraccured', 'toast-error').catch(() => undefined),
     );

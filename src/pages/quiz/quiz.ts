@@ -35,7 +35,6 @@ export class QuizPage {
   readonly allquiz = computed(() => readableQuestions(this.arrayofquiz()));
   readonly run = signal(QUIZ_START);
   readonly steps = computed(() => this.run().steps);
-  readonly quiz_disable = computed(() => this.run().phase !== 'asking');
   /** The question shown: the first, then at each "Continuer" the next one. */
   readonly quiz = linkedSignal(() => this.allquiz()[0]);
   /** The picture of the question shown; a question without one shows none. */

@@ -1,19 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
-import { environment } from '../../environments/environment';
-import type { BuildSettings } from '../../environments/settings';
 import { AndroidPermissionsService, DevicePlatformService, PositionService } from '../../platform/device';
 import type { GeocodeAnswer, MarkerIcon } from '../../platform/maps/maps';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-
-/** The map screens' settings of the build: the default centre and the maps web site. */
-export type MapScreenSettings = Pick<BuildSettings, 'mapDefaultCenter' | 'mapsWebsiteURL'>;
-
-/** The map screens' settings; tests provide their own. */
-export const MAP_SCREEN_SETTINGS = new InjectionToken<MapScreenSettings>('MAP_SCREEN_SETTINGS', {
-  providedIn: 'root',
-  factory: () => environment,
-});
 
 /** The map screens' loading overlay text. */
 export const MAP_LOADING_TEXT = 'Chargement, veuillez patienter...';

@@ -1,14 +1,15 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, viewChild, type Signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, inject, viewChild, type Signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
-import { BackKeyService } from '../../platform/device';
 import { infoContent, type InfoPiece } from '../../platform/maps/info-content';
-import { MapsService, type LatLng, type MapMarker, type MapView, type MarkerIcon } from '../../platform/maps/maps';
+import type { LatLng, MapMarker, MapView, MarkerIcon } from '../../platform/maps/maps';
+import { MAPS_SERVICE } from '../../platform/maps/maps-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { MapFit } from '../../rules/map-fitting';
-import { MAP_SCREEN_SETTINGS, MapFoundation, firstAddress } from './map-foundation';
-import { MODAL_BACK_PRIORITY, closeModalOf } from './modal-screen';
+import { MAP_SCREEN_SETTINGS } from '../../services/screen-settings';
+import { MapFoundation, firstAddress } from './map-foundation';
+import { closeOnBack } from './modal-screen';
 
 // Every map screen's header: a back arrow and a list icon.
 addIcons({ arrowBack, list });
@@ -27,32 +28,27 @@ export const MAP_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton,
  * below; and, when `footerLabel` is set, a footer button (`footerAction`).
  */
 @Directive()
-export abstract class MapScreen implements OnInit, OnDestroy {
+export abstract class MapScreen implements OnDestroy {
   abstract readonly title: Signal<string>;
   abstract readonly showListIcon: boolean;
   readonly listIconLabel: string = 'Liste des étapes';
   readonly footerLabel: string | null = null;
 
-  protected readonly maps = inject(MapsService);
+  protected readonly maps = inject(MAPS_SERVICE);
   protected readonly foundation = inject(MapFoundation);
   protected readonly appNav = inject(AppNav);
   protected readonly settings = inject(MAP_SCREEN_SETTINGS);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   /** The map, once drawn. */
   map: MapView | null = null;
-  private releaseBackKey?: () => void;
   private destroyed = false;
 
-  ngOnInit(): void {
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => this.close());
-  }
+  /** Closes the modal that holds the screen; the back key does it too. */
+  protected readonly close = closeOnBack();
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.releaseBackKey?.();
     this.map?.destroy();
     this.map = null;
   }
@@ -112,9 +108,4 @@ export abstract class MapScreen implements OnInit, OnDestroy {
   abstract DetailsMarker(): Promise<void>;
   /** The footer button, on a screen that has one. */
   footerAction(): void {}
-
-  /** Closes the modal that holds the screen. */
-  protected close(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
-  }
 }

@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { BackKeyService } from '../../platform/device/back-key';
+import { BackKeyService } from '../../platform/device';
 
 /**
  * The back key closes a modal screen with this priority: above the pages

@@ -110,7 +110,7 @@ export abstract class RoutePage implements OnInit {
         failed();
         return;
       }
-      const stages = this.arrange(recordsOf<Etape>(answer.msg));
+      const stages = this.arrange(answer.list ?? []);
       if (stages.length === 0) {
         this.list_etapes.set(stages);
         this.existe_etapes.set(false);

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular';
 import { SCREENS } from '../../app/screens';
 import { AndroidPermissionsService, DevicePlatformService, PositionService, type DevicePosition } from '../../platform/device';
 import type { GeocodeAnswer, MapOptions } from '../../platform/maps/maps';
-import { MapsService as MapsServiceToken } from '../../platform/maps/maps';
+import { MAPS_SERVICE } from '../../platform/maps/maps-token';
 import { AppNav } from '../../platform/navigation/app-nav';
 import type { Etape, Parcours } from '../../shared/models/records';
 import { FakeMaps } from '../../testing/fake-maps';
@@ -26,7 +26,7 @@ function setUp(device: { onDevice?: boolean; position?: Promise<DevicePosition> 
   TestBed.configureTestingModule({
     providers: [
       ...screenProviders(),
-      { provide: MapsServiceToken, useValue: maps },
+      { provide: MAPS_SERVICE, useValue: maps },
       { provide: AppNav, useValue: appNav },
       { provide: DevicePlatformService, useValue: { isDevice: () => device.onDevice ?? true } },
       { provide: AndroidPermissionsService, useValue: { check: async () => true, request: async () => true } },
@@ -40,7 +40,7 @@ async function open<T extends StageMapScreen>(page: Type<T>, inputs: { Parcour?:
   const fixture = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  const maps = TestBed.inject(MapsServiceToken) as FakeMaps;
+  const maps = TestBed.inject(MAPS_SERVICE) as FakeMaps;
   await vi.waitFor(() => expect(maps.drawn).toHaveLength(1));
   await fixture.whenStable();
   return { fixture, screen: fixture.componentInstance, title: () => (fixture.nativeElement as HTMLElement).querySelector('.route-name')?.textContent?.trim() };

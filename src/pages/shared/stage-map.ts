@@ -45,8 +45,8 @@ export abstract class StageMapScreen extends MapScreen implements OnInit, AfterV
 
   /** Whether the back arrow also makes the route list the root of the opener's stack. */
   protected abstract readonly backToRouteList: boolean;
-  /** The stage sheet a tap on a stage marker opens (none yet: a tap then does nothing). */
-  protected abstract readonly stageSheet: LazyScreen | null;
+  /** The stage sheet a tap on a stage marker opens. */
+  protected abstract readonly stageSheet: LazyScreen;
 
   readonly title = computed(() => titleOf(this.Parcour()));
 
@@ -59,8 +59,7 @@ export abstract class StageMapScreen extends MapScreen implements OnInit, AfterV
     return recordsOf<Etape>(this.Etapes());
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
+  ngOnInit(): void {
     this.overlay = this.foundation.loadingOverlay();
   }
 

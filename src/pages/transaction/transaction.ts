@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -17,13 +17,12 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowDown, arrowUp } from 'ionicons/icons';
-import { BackKeyService } from '../../platform/device';
 import { ConvertDate, date_sort_desc, earnedLines, spentLines } from '../../rules/points-history';
 import { ConnexionClient } from '../../services/connexion-client';
 import { GiftService } from '../../services/gift.service';
 import { HistoriqueService } from '../../services/historique.service';
 import type { Transaction } from '../../shared/models/transaction';
-import { MODAL_BACK_PRIORITY, closeModalOf } from '../shared/modal-screen';
+import { closeOnBack } from '../shared/modal-screen';
 
 addIcons({ arrowBack, arrowDown, arrowUp });
 
@@ -62,8 +61,6 @@ export class TransactionPage implements OnInit, OnDestroy {
   private readonly connexion = inject(ConnexionClient);
   private readonly historiqueService = inject(HistoriqueService);
   private readonly giftService = inject(GiftService);
-  private readonly backKey = inject(BackKeyService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly ConvertDate = ConvertDate;
   /** The earned lines and the spent lines of the last load. */
@@ -72,16 +69,16 @@ export class TransactionPage implements OnInit, OnDestroy {
   /** The lines shown. */
   readonly all_transaction = signal<Transaction[]>([]);
 
-  private releaseBackKey?: () => void;
   private infiniteTimer?: ReturnType<typeof setTimeout>;
 
+  /** The back arrow and the back key close the history. */
+  readonly dismiss = closeOnBack();
+
   ngOnInit(): void {
-    this.releaseBackKey = this.backKey.register(MODAL_BACK_PRIORITY, () => void this.dismiss());
     this.getAllTransactionEffectuer();
   }
 
   ngOnDestroy(): void {
-    this.releaseBackKey?.();
     clearTimeout(this.infiniteTimer);
   }
 
@@ -94,11 +91,11 @@ export class TransactionPage implements OnInit, OnDestroy {
     if (id === null) return;
     this.historiqueService.GetAllClientHistorique(id).subscribe((answer) => {
       if (answer?.success !== true) return;
-      this.earned = earnedLines(answer.msg);
+      this.earned = earnedLines(answer.list ?? []);
       this.all_transaction.set([...this.earned]);
       this.giftService.GetAllClientRecompenses(id).subscribe((rewards) => {
         // The sort follows the rewards answer holding an element, not the history.
-        if (!Array.isArray(rewards) || rewards.length === 0) return;
+        if (!rewards || rewards.length === 0) return;
         this.spent = spentLines(rewards);
         this.all_transaction.set([...this.earned, ...this.spent].sort(date_sort_desc));
       });
@@ -109,9 +106,5 @@ export class TransactionPage implements OnInit, OnDestroy {
   doInfinite(event: InfiniteScrollCustomEvent): void {
     clearTimeout(this.infiniteTimer);
     this.infiniteTimer = setTimeout(() => event.target.complete(), INFINITE_MS);
-  }
-
-  dismiss(): Promise<void> {
-    return closeModalOf(this.host.nativeElement);
   }
 }

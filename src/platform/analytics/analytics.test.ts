@@ -1,8 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DevicePlatformService } from '../device/device-platform';
+import { DevicePlatformService } from '../device';
 import { HOSTED_SETTINGS, HostedServices } from '../hosted/hosted-services';
-import { Analytics, AnalyticsSink } from './analytics';
+import { Analytics } from './analytics-service';
+import { ANALYTICS_SINK } from './analytics-sink-token';
 import { HostedAnalytics } from './hosted-analytics';
 import { RecordingAnalytics } from './recording-analytics';
 
@@ -48,7 +49,7 @@ describe('analytics', () => {
       { kind: 'event', name: 'MiniExpo_partage', params: { name: 'Le retable' } },
     ]);
     expect(Object.keys((log[1] as { params: object }).params)).toEqual(['time_spent', 'name', 'fromFilter', 'like_It']);
-    expect(TestBed.inject(AnalyticsSink)).toBeInstanceOf(RecordingAnalytics);
+    expect(TestBed.inject(ANALYTICS_SINK)).toBeInstanceOf(RecordingAnalytics);
   });
 
   it('sends nothing outside a device', async () => {
@@ -63,7 +64,7 @@ describe('analytics', () => {
   it('goes to the hosted service when the project names one, as a screen view and events', async () => {
     const logEvent = vi.fn();
     const analytics = setUp({ ...PROJECT, appId: '1:0:web:0', measurementId: 'G-0000000000' }, { analytics: async () => ({ logEvent }) });
-    expect(TestBed.inject(AnalyticsSink)).toBeInstanceOf(HostedAnalytics);
+    expect(TestBed.inject(ANALYTICS_SINK)).toBeInstanceOf(HostedAnalytics);
     analytics.setScreenName('Le retable');
     analytics.logEvent('MiniExpo_favoris', { name: 'Le retable' });
     await vi.waitFor(() => expect(logEvent).toHaveBeenCalledTimes(2));
@@ -99,6 +100,6 @@ describe('analytics', () => {
 
   it('records in the page when the project names only one of the two ids', () => {
     setUp({ ...PROJECT, measurementId: 'G-0000000000' });
-    expect(TestBed.inject(AnalyticsSink)).toBeInstanceOf(RecordingAnalytics);
+    expect(TestBed.inject(ANALYTICS_SINK)).toBeInstanceOf(RecordingAnalytics);
   });
 });

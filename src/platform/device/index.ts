@@ -19,4 +19,4 @@ export { PhotoPickerService } from './photo-picker';
 export { PositionService, type DevicePosition, type PermissionAnswer, type PositionRequest } from './position';
 export { provideDevice } from './provide-device';
 export { ShareSheetService, type ShareRequest } from './share-sheet';
-export type { SimDeviceLogEntry, SimDeviceScript, SimScan } from './sim-device-script';
+export type { SimDeviceLogEntry, SimDeviceScript, SimGeocodeAnswer, SimScan } from './sim-device-script';

@@ -1,6 +1,19 @@
 import type { NetworkShare } from '../../rules/app-share';
 import { isWebAddress } from '../../rules/web-address';
-import type { ShareRequest } from './share-sheet';
+
+/** What a screen asks the share sheet to share. */
+export interface ShareRequest {
+  message?: string;
+  subject?: string;
+  /** Pictures to attach, by web address. */
+  files?: string[];
+  chooserTitle?: string;
+  /** A picture to attach, by web address; attached once even when also in `files`. */
+  image?: string;
+  /** The app's package id. */
+  appName?: string;
+  url?: string;
+}
 
 /**
  * What of a share-sheet request reaches the device: its texts, its pictures

@@ -3,20 +3,9 @@ import type { SocialSharingOriginal } from '@awesome-cordova-plugins/social-shar
 import type { InstagramShare, NetworkShare } from '../../rules/app-share';
 import { DeviceUnavailableError } from './device-errors';
 import { DevicePlatformService } from './device-platform';
-import { networkPayload, sheetPayload, type SheetPayload } from './share-payload';
+import { networkPayload, sheetPayload, type ShareRequest, type SheetPayload } from './share-payload';
 
-export interface ShareRequest {
-  message?: string;
-  subject?: string;
-  /** Pictures to attach, by web address. */
-  files?: string[];
-  chooserTitle?: string;
-  /** A picture to attach, by web address; attached once even when also in `files`. */
-  image?: string;
-  /** The app's package id. */
-  appName?: string;
-  url?: string;
-}
+export type { ShareRequest };
 
 /** The operations of the sharing plugin that the app uses. */
 export type SocialSharingPlugin = Pick<

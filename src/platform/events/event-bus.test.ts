@@ -33,7 +33,7 @@ describe('the event bus', () => {
     expect(seen).toEqual(['login', 'login']);
   });
 
-  it('a subscriber that unsubscribes another while an event goes round leaves the round as it began', () => {
+  it('a subscriber unsubscribed by another while an event goes round is called no more, not even in that round', () => {
     const bus = new EventBus();
     const seen: string[] = [];
     let stopSecond = () => {};
@@ -45,6 +45,6 @@ describe('the event bus', () => {
 
     bus.publish('detail_etape:ok');
     bus.publish('detail_etape:ok');
-    expect(seen).toEqual(['premier', 'second', 'premier']);
+    expect(seen).toEqual(['premier', 'premier']);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Subject, filter } from 'rxjs';
 
 /** The app's event topics; none carries a payload. */
 export type Topic = 'client:login' | 'login:no' | 'detail_etape:ok';
@@ -6,27 +7,26 @@ export type Topic = 'client:login' | 'login:no' | 'detail_etape:ok';
 /**
  * In-process publish/subscribe, one instance for the whole run: an event
  * published by one screen reaches the subscribers of every other. A failing
- * subscriber does not stop the others.
+ * subscriber does not stop the others, and an unsubscribed one is called no
+ * more, not even by an event already going round.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly subscribers = new Map<Topic, Set<() => void>>();
+  private readonly published = new Subject<Topic>();
 
   /** Subscribes a handler; the returned function unsubscribes it. */
   subscribe(topic: Topic, handler: () => void): () => void {
-    let set = this.subscribers.get(topic);
-    if (!set) this.subscribers.set(topic, (set = new Set()));
-    set.add(handler);
-    return () => set.delete(handler);
-  }
-
-  publish(topic: Topic): void {
-    for (const handler of [...(this.subscribers.get(topic) ?? [])]) {
+    const subscription = this.published.pipe(filter((published) => published === topic)).subscribe(() => {
       try {
         handler();
       } catch (error) {
         console.error(`Subscriber of ${topic} failed`, error);
       }
-    }
+    });
+    return () => subscription.unsubscribe();
+  }
+
+  publish(topic: Topic): void {
+    this.published.next(topic);
   }
 }

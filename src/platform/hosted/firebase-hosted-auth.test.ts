@@ -7,7 +7,8 @@ import { inject } from 'vitest';
 import { SignInEmulator } from '../../../e2e/support/hosted';
 import { environment } from '../../environments/environment';
 import '../../testing/provided-context';
-import { HostedAuth, HostedAuthError } from './hosted-auth';
+import { HostedAuthError, type HostedAuth } from './hosted-auth';
+import { HOSTED_AUTH } from './hosted-auth-token';
 import { HOSTED_SETTINGS } from './hosted-services';
 
 const emulator = new SignInEmulator(inject('signInEmulatorUrl'));
@@ -36,7 +37,7 @@ describe('FirebaseHostedAuth', () => {
         { provide: HOSTED_SETTINGS, useValue: { hostedAuth: environment.hostedAuth, hostedEmulators: { auth: emulator.url } } },
       ],
     });
-    hosted = TestBed.inject(HostedAuth);
+    hosted = TestBed.inject(HOSTED_AUTH);
   });
 
   beforeEach(async () => {

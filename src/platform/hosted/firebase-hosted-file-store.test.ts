@@ -9,7 +9,8 @@ import { inject } from 'vitest';
 import { environment } from '../../environments/environment';
 import '../../testing/provided-context';
 import { FirebaseHostedFileStore } from './firebase-hosted-file-store';
-import { HostedFileStore, HostedFileStoreError } from './hosted-file-store';
+import { HostedFileStoreError, type HostedFileStore } from './hosted-file-store';
+import { HOSTED_FILE_STORE } from './hosted-file-store-token';
 import { HOSTED_SETTINGS, HostedServices } from './hosted-services';
 
 const port = inject('fileStoreEmulatorPort');
@@ -36,10 +37,10 @@ describe('FirebaseHostedFileStore', () => {
       providers: [
         { provide: HOSTED_SETTINGS, useValue: { hostedAuth: environment.hostedAuth, hostedEmulators: { storage: { host: '127.0.0.1', port } } } },
         { provide: HostedServices, useClass: HostedServices },
-        { provide: HostedFileStore, useClass: FirebaseHostedFileStore },
+        { provide: HOSTED_FILE_STORE, useClass: FirebaseHostedFileStore },
       ],
     });
-    files = injector.get(HostedFileStore);
+    files = injector.get(HOSTED_FILE_STORE);
   });
 
   it('stores the picture under its path and answers its download URL, which serves it', async () => {

@@ -1,27 +1,24 @@
-import { Injectable } from '@angular/core';
-import { FirebaseHostedAuth } from './firebase-hosted-auth';
-
 export { HOSTED_UNAVAILABLE, HostedAuthError, hostedCode } from './hosted-auth-error';
 
 /**
  * The hosted sign-in service that keeps a mirror of each backend account
  * (same e-mail, same password). Every operation answers later; a refusal
- * rejects with a `HostedAuthError`.
+ * rejects with a `HostedAuthError`. Screens inject the deployment's service
+ * as `HOSTED_AUTH` (hosted-auth-token.ts).
  */
-@Injectable({ providedIn: 'root', useClass: FirebaseHostedAuth })
-export abstract class HostedAuth {
+export interface HostedAuth {
   /** Opens a hosted session for the mirror with this e-mail and password. */
-  abstract signIn(email: string, password: string): Promise<void>;
+  signIn(email: string, password: string): Promise<void>;
 
   /** Creates the mirror with this e-mail and password, which also opens its session. */
-  abstract createMirror(email: string, password: string): Promise<void>;
+  createMirror(email: string, password: string): Promise<void>;
 
   /** Ends the hosted session on this device, if there is one. */
-  abstract signOut(): Promise<void>;
+  signOut(): Promise<void>;
 
   /** The e-mail of the mirror whose session is open on this device, or null. */
-  abstract currentEmail(): Promise<string | null>;
+  currentEmail(): Promise<string | null>;
 
   /** Changes the password of the mirror whose session is open; rejects when none is. */
-  abstract updatePassword(newPassword: string): Promise<void>;
+  updatePassword(newPassword: string): Promise<void>;
 }

@@ -11,8 +11,14 @@ export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAut
   factory: () => environment,
 });
 
-/** How long the file store retries a failed request when it is a local emulator. */
+/**
+ * How long the file store retries a failed request: a local emulator answers
+ * at once or not at all; the hosted store gets half a minute, not the SDK's
+ * ten minutes, so that the picture's "Uploading..." overlay ends with its
+ * failure message on a network that lets nothing through.
+ */
 const LOCAL_RETRY_MS = 2000;
+const HOSTED_RETRY_MS = 30_000;
 
 /** A load that is forgotten when it fails (offline), so that the next use tries again. */
 function retried<T>(load: Promise<T>, forget: () => void): Promise<T> {
@@ -28,7 +34,8 @@ export interface HostedAnalyticsHandle {
 /**
  * The hosted sign-in, file store and analytics, set up once with the build's project
  * settings. The SDK is large, so it loads on first use rather than at start;
- * demo and test builds point it at the local emulators.
+ * demo and test builds point it at the local emulators. A load that fails
+ * (offline) is made again at the next use.
  */
 @Injectable({ providedIn: 'root' })
 export class HostedServices {
@@ -67,12 +74,10 @@ export class HostedServices {
       Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]) => {
         const storage = sdk.getStorage(app);
         const emulator = this.settings.hostedEmulators?.storage;
-        if (emulator) {
-          sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
-          // A local store answers at once or not at all: a failed request is not retried for minutes.
-          storage.maxUploadRetryTime = LOCAL_RETRY_MS;
-          storage.maxOperationRetryTime = LOCAL_RETRY_MS;
-        }
+        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+        const retryMs = emulator ? LOCAL_RETRY_MS : HOSTED_RETRY_MS;
+        storage.maxUploadRetryTime = retryMs;
+        storage.maxOperationRetryTime = retryMs;
         return storage;
       }),
       () => (this.storageLoad = undefined),
@@ -81,10 +86,13 @@ export class HostedServices {
 
   /** The project's analytics, or null where the service cannot run (no cookies or storage in the web view). */
   analytics(): Promise<HostedAnalyticsHandle | null> {
-    return (this.analyticsLoad ??= import('firebase/analytics').then(async (sdk) => {
-      if (!(await sdk.isSupported())) return null;
-      const analytics = sdk.getAnalytics(await this.app());
-      return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
-    }));
+    return (this.analyticsLoad ??= retried(
+      Promise.all([this.app(), import('firebase/analytics')]).then(async ([app, sdk]) => {
+        if (!(await sdk.isSupported())) return null;
+        const analytics = sdk.getAnalytics(app);
+        return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
+      }),
+      () => (this.analyticsLoad = undefined),
+    ));
   }
 }

@@ -4,14 +4,17 @@
 // off-picture spots are ones the tooltip companion serves.
 import { TestBed } from '@angular/core/testing';
 import { inject } from 'vitest';
+import { readMiniexpo } from '../../rules/answers';
 import { getKeyReference, getKeyText } from '../../rules/key-reference';
 import { OFF_PICTURE_SPOTS, nextSpot, spotIds } from '../../rules/tooltip-navigation';
 import { quizClassOf } from '../../rules/tooltip-quiz';
 import { miniexpoParams, type MiniexpoParams } from '../../rules/miniexpo-params';
+import { buildMap } from '../../testing/image-map';
 import { setUpMarkupTest } from '../../testing/markup';
 import '../../testing/provided-context';
 import { CALL_ARG_ATTR, CALL_ATTR } from '../sanitiser/markup-calls';
-import { ImageMapViewer, TOOLTIPS_CONTAINER_ID } from './image-map-viewer';
+import { TOOLTIPS_CONTAINER_ID, type ImageMapViewer } from './image-map-viewer';
+import { IMAGE_MAP_VIEWER } from './image-map-viewer-token';
 
 const STAND_IN = inject('standInUrl');
 const RETABLE = '64a1f0c2b3d4e5f607182970';
@@ -19,7 +22,7 @@ const VITRAIL = '64a1f0c2b3d4e5f607182971';
 const FOIRE = '64a1f0c2b3d4e5f607182972';
 
 async function opened(id: string): Promise<{ scan: MiniexpoParams | null; tab: MiniexpoParams | null }> {
-  const answer = await (await fetch(`${STAND_IN}/miniexpos/get/${id}`)).json();
+  const answer = readMiniexpo(await (await fetch(`${STAND_IN}/miniexpos/get/${id}`)).json());
   return { scan: miniexpoParams(answer, { from: 'scan' }), tab: miniexpoParams(answer, { from: 'experience', experience: { _id: 'e', nbr_point: 5 } }) };
 }
 
@@ -27,7 +30,7 @@ describe('the demo mini-expos', () => {
   let viewer: ImageMapViewer;
   beforeEach(() => {
     setUpMarkupTest();
-    viewer = TestBed.inject(ImageMapViewer);
+    viewer = TestBed.inject(IMAGE_MAP_VIEWER);
   });
   afterEach(() => {
     TestBed.resetTestingModule();
@@ -38,7 +41,7 @@ describe('the demo mini-expos', () => {
     const container = document.createElement('div');
     container.id = String(params.id);
     document.body.append(container);
-    return viewer.build(String(params.id), params.jsoncode);
+    return buildMap(viewer, String(params.id), params.jsoncode);
   };
 
   it.each([
@@ -50,7 +53,7 @@ describe('the demo mini-expos', () => {
     expect(scan?.img).toMatch(/^http:\/\/127\.0\.0\.1:8101\/uploads\/miniexpo\/\w+\.svg$/);
     expect(tab?.post_id_experience).toBe('e');
     expect(getKeyText(scan!.jsoncode, 'title_name')).toBe(title);
-    expect(build(scan!)).toBe(true);
+    expect(await build(scan!)).toBe(true);
     expect(document.querySelectorAll('.imv-spot')).toHaveLength(drawn);
   });
 
@@ -61,7 +64,7 @@ describe('the demo mini-expos', () => {
     expect(name).toContain('"');
     expect(getKeyReference(doc, 'infosplus_exist')).toBe('oui');
     expect(getKeyText(doc, 'googleid')).toBe('sy-rendre-foire');
-    build(scan!);
+    await build(scan!);
 
     expect(viewer.openTooltip(name, 'geolocation')).toBe(true);
     const go = document.getElementById('sy-rendre-foire')!;
@@ -96,7 +99,7 @@ describe('the demo mini-expos', () => {
     const layers: Element[] = [];
     for (const id of [RETABLE, FOIRE]) {
       const { scan } = await opened(id);
-      build(scan!);
+      await build(scan!);
       layers.push(document.getElementById(TOOLTIPS_CONTAINER_ID)!.cloneNode(true) as Element);
       document.body.replaceChildren();
     }

@@ -10,8 +10,18 @@ export const TOOLTIP_INDEX_ATTR = 'data-index';
 export const FULLSCREEN_CONTAINER_CLASS = 'imv-layer--fullscreen';
 export const FULLSCREEN_TOOLTIP_CLASS = 'imv-tooltip--fullscreen';
 
-/** Called whenever a tooltip opens or closes, whether from a tap on its spot, its close button or code. */
+/** Called whenever a tooltip opens or closes, whether from a tap on its spot, its close button, the Escape key or code. */
 export interface ImageMapHooks {
   tooltipOpened?(mapName: string, spotId: string): void;
   tooltipClosed?(mapName: string): void;
+}
+
+/** How a map is built. */
+export interface ImageMapBuildOptions {
+  /**
+   * Where the tooltips container goes: at the end of this element (the
+   * screen's overlay, so that the overlay's focus trap holds the tooltips),
+   * else at the end of the page body.
+   */
+  layerParent?: Element;
 }

@@ -3,6 +3,7 @@
  * what the viewer draws. Only members named here are read; everything else
  * in the document is left to its other readers.
  */
+import { isRecord, shownText } from '../../rules/values';
 import { isWebAddress } from '../../rules/web-address';
 
 export interface ImageMapSpot {
@@ -11,10 +12,16 @@ export interface ImageMapSpot {
   at: { x: number; y: number } | null;
   /** The spot's label and its tooltip's heading, as text. */
   title: string;
-  /** The tooltip's content, markup to be sanitised. */
-  content: string;
+  /** The tooltip's content. */
+  content: TooltipContent;
   color: string | null;
 }
+
+/**
+ * A tooltip's content: markup (shown through the sanitiser), or text read
+ * from a content that holds JSON (shown as text, never as markup).
+ */
+export type TooltipContent = { kind: 'markup'; markup: string } | { kind: 'text'; title: string; text: string };
 
 export interface ImageMapModel {
   name: string;
@@ -26,14 +33,6 @@ export interface ImageMapModel {
   spotSize: number | null;
   /** One entry per element of the document's `spots`, at the same position; null where an element is no usable spot. */
   spots: (ImageMapSpot | null)[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function positive(value: unknown): number | null {
@@ -51,6 +50,33 @@ function colour(value: unknown): string | null {
   return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : null;
 }
 
+/**
+ * A spot's `content`. Text that holds JSON, that is whose first character
+ * (past blanks) is `{` or `[`, or that is a whole JSON string: a JSON
+ * string is shown as its text; an object, as its `title` and its `text`
+ * (texts; the others are left out). Anything else of this kind (not valid
+ * JSON, a list, a number, an object with neither) is shown as it stands,
+ * as plain text. Any other content is markup.
+ */
+export function readTooltipContent(content: unknown): TooltipContent {
+  const written = shownText(content);
+  const trimmed = written.trim();
+  const asJson = /^[{[]/.test(trimmed) || (trimmed.length >= 2 && trimmed.startsWith('"') && trimmed.endsWith('"'));
+  if (!asJson) return { kind: 'markup', markup: written };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(trimmed);
+  } catch {
+    // A quoted text that is no JSON string is markup that happens to start and end with a quote.
+    return trimmed.startsWith('"') ? { kind: 'markup', markup: written } : { kind: 'text', title: '', text: written };
+  }
+  if (typeof parsed === 'string') return { kind: 'text', title: '', text: parsed };
+  if (isRecord(parsed) && (typeof parsed['title'] === 'string' || typeof parsed['text'] === 'string')) {
+    return { kind: 'text', title: shownText(parsed['title']), text: shownText(parsed['text']) };
+  }
+  return { kind: 'text', title: '', text: written };
+}
+
 function readSpot(value: unknown): ImageMapSpot | null {
   if (!isRecord(value) || typeof value['id'] !== 'string' || value['id'] === '') return null;
   const x = percent(value['x']);
@@ -58,8 +84,8 @@ function readSpot(value: unknown): ImageMapSpot | null {
   return {
     id: value['id'],
     at: x !== null && y !== null ? { x, y } : null,
-    title: text(value['title']),
-    content: text(value['content']),
+    title: shownText(value['title']),
+    content: readTooltipContent(value['content']),
     color: colour(value['color']),
   };
 }
@@ -75,7 +101,7 @@ export function readImageMap(doc: unknown): ImageMapModel | null {
   const name = general['name'];
   if (typeof name !== 'string' || name === '') return null;
   const image = isRecord(doc['image']) ? doc['image'] : {};
-  const picture = [general['image_url'], image['url']].map(text).map((url) => url.trim()).find((url) => url !== '') ?? '';
+  const picture = [general['image_url'], image['url']].map(shownText).map((url) => url.trim()).find((url) => url !== '') ?? '';
   if (!isWebAddress(picture)) return null;
   const spots = doc['spots'] ?? [];
   if (!Array.isArray(spots)) return null;
@@ -86,7 +112,7 @@ export function readImageMap(doc: unknown): ImageMapModel | null {
   return {
     name,
     picture,
-    alt: text(image['alt']),
+    alt: shownText(image['alt']),
     size: width !== null && height !== null ? { width, height } : null,
     spotColor: colour(general['spot_color']),
     spotSize: spotSize === null ? null : Math.min(96, Math.max(16, spotSize)),

@@ -1,4 +1,4 @@
-import type { SimDeviceScript } from '../device/sim-device-script';
+import type { SimDeviceScript } from '../device';
 import { GoogleMaps } from './google-maps';
 import { infoContent } from './info-content';
 import { createMapsService as createRealMaps } from './maps-adapter';

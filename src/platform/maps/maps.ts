@@ -1,17 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { environment } from '../../environments/environment';
 import type { BuildSettings } from '../../environments/settings';
 import type { LatLng } from '../../rules/map-fitting';
-import { createMapsService } from './maps-adapter';
 
 /** The maps settings of the build: the provider's key and the offline tiles. */
 export type MapsSettings = Pick<BuildSettings, 'mapsKey' | 'mapTilesURL' | 'mapTilesAttribution'>;
-
-/** The maps settings the maps service is made with; tests provide their own. */
-export const MAPS_SETTINGS = new InjectionToken<MapsSettings>('MAPS_SETTINGS', {
-  providedIn: 'root',
-  factory: () => environment,
-});
 
 export type { LatLng };
 
@@ -124,13 +115,13 @@ export interface DirectionsAnswer {
  * with the first map, never at start.
  *
  * Requests never reject: a service that can't be reached answers the status
- * "ERROR". Creating a map rejects when the map library can't load.
+ * "ERROR". Creating a map rejects when the map library can't load. The
+ * screens inject the build's service as `MAPS_SERVICE` (maps-token.ts).
  */
-@Injectable({ providedIn: 'root', useFactory: () => createMapsService(inject(MAPS_SETTINGS)) })
-export abstract class MapsService {
+export interface MapsService {
   /** Draws a map in `container`, which must have its size. */
-  abstract createMap(container: HTMLElement, options: MapOptions): Promise<MapView>;
+  createMap(container: HTMLElement, options: MapOptions): Promise<MapView>;
   /** The addresses at a position, best first. */
-  abstract reverseGeocode(location: LatLng): Promise<GeocodeAnswer>;
-  abstract directions(request: DirectionsRequest): Promise<DirectionsAnswer>;
+  reverseGeocode(location: LatLng): Promise<GeocodeAnswer>;
+  directions(request: DirectionsRequest): Promise<DirectionsAnswer>;
 }

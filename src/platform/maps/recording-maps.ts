@@ -3,7 +3,7 @@
  * and directions from the simulated device's script (`window.__simDevice`),
  * and recording in `window.__simMaps` what the screens asked for and drew.
  */
-import type { SimDeviceScript, SimGeocodeAnswer } from '../device/sim-device-script';
+import type { SimDeviceScript, SimGeocodeAnswer } from '../device';
 import type {
   DirectionsAnswer,
   DirectionsRequest,

@@ -1,4 +1,3 @@
-import { environment } from '../../environments/environment';
 import type { MapsSettings } from './maps';
 import { loadLeaflet } from './leaflet-loader';
 
@@ -8,7 +7,7 @@ import { loadLeaflet } from './leaflet-loader';
  * whose own code is on its way finds it there. Nothing waits for it; a fetch
  * that fails is made again by the first map.
  */
-export function warmUpMaps(settings: MapsSettings = environment, doc: Document = document): void {
+export function warmUpMaps(settings: MapsSettings, doc: Document = document): void {
   const library: Promise<unknown> = settings.mapsKey ? import('@googlemaps/js-api-loader') : loadLeaflet(doc);
   library.catch(() => undefined);
 }

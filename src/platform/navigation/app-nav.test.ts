@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import type { IonNav, ModalController } from '@ionic/angular';
 import { NavStack, lazyScreen } from './app-nav';
 
@@ -19,7 +19,7 @@ function harness() {
       Object.assign(document.createElement('ion-modal'), { present: () => transition('present')(component) }),
     ),
   };
-  const stack = new NavStack(modals as unknown as ModalController);
+  const stack = new NavStack(modals as unknown as ModalController, Injector.create({ providers: [] }));
   stack.attach(nav as unknown as IonNav);
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));
@@ -83,13 +83,5 @@ describe('one opening at a time per screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(calls).toEqual(['present ScreenA']);
     error.mockRestore();
-  });
-
-  it('a null entry opens nothing', async () => {
-    const { stack, calls } = harness();
-    await expect(stack.push(null)).resolves.toBe(false);
-    await expect(stack.setRoot(null)).resolves.toBe(false);
-    await expect(stack.openModal(null)).resolves.toBeUndefined();
-    expect(calls).toEqual([]);
   });
 });

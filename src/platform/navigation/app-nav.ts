@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { coverModalsBeneath, nameAfterTitle } from './dialog-name';
@@ -6,7 +6,11 @@ import { coverModalsBeneath, nameAfterTitle } from './dialog-name';
 /** Navigation parameters of a screen: the values filling its inputs. */
 export type NavParams = Record<string, unknown>;
 
-/** A screen loaded on first use: its code arrives with the first opening. */
+/**
+ * A screen loaded on first use: its code arrives with the first opening. As
+ * a route's `loadComponent`, `load` runs in the injection context of the
+ * stack that opens the screen.
+ */
 export interface LazyScreen {
   readonly load: () => Promise<Type<unknown>>;
 }
@@ -36,14 +40,16 @@ function isLazy(screen: Screen): screen is LazyScreen {
  *
  * One opening at a time per screen: while a screen opened by a tap is on its
  * way (its code loading, its transition running), asking for the same screen
- * again does nothing, so a double tap pushes or presents it once. A screen
- * entry that is null (not part of the app) opens nothing.
+ * again does nothing, so a double tap pushes or presents it once.
  */
 export class NavStack {
   private nav?: IonNav;
   private readonly opening = new Set<Screen>();
 
-  constructor(private readonly modals: ModalController) {}
+  constructor(
+    private readonly modals: ModalController,
+    private readonly injector: Injector,
+  ) {}
 
   /** Called once by the component that holds the `ion-nav`. */
   attach(nav: IonNav): void {
@@ -51,7 +57,7 @@ export class NavStack {
   }
 
   /** Replaces the whole stack by a new instance of the screen; false when nothing was done. */
-  setRoot(screen: Screen | null, params?: NavParams): Promise<boolean> {
+  setRoot(screen: Screen, params?: NavParams): Promise<boolean> {
     return this.once(screen, async (component) => {
       if (!this.nav) return false;
       return this.nav.setRoot(component, params);
@@ -59,7 +65,7 @@ export class NavStack {
   }
 
   /** Pushes a new instance of the screen; false when nothing was done. */
-  push(screen: Screen | null, params?: NavParams): Promise<boolean> {
+  push(screen: Screen, params?: NavParams): Promise<boolean> {
     return this.once(screen, async (component) => {
       if (!this.nav) return false;
       return this.nav.push(component, params);
@@ -79,10 +85,10 @@ export class NavStack {
    * Opens a screen as a modal over the current one, named after its title,
    * the modals beneath hidden from assistive technology while it shows; it
    * closes itself and returns nothing. Answers the presented modal, or
-   * undefined when nothing was opened (null entry, or the same screen
-   * already on its way).
+   * undefined when nothing was opened (the same screen already on its way,
+   * or its code unreachable).
    */
-  openModal(screen: Screen | null, params?: NavParams): Promise<HTMLIonModalElement | undefined> {
+  openModal(screen: Screen, params?: NavParams): Promise<HTMLIonModalElement | undefined> {
     return this.once(screen, async (component) => {
       const modal = await this.modals.create({ component, componentProps: params });
       coverModalsBeneath(modal);
@@ -93,11 +99,11 @@ export class NavStack {
   }
 
   /** Runs one opening of the screen unless the same screen is already on its way; never rejects. */
-  private async once<T>(screen: Screen | null, open: (component: Type<unknown>) => Promise<T>): Promise<T | undefined> {
-    if (screen === null || this.opening.has(screen)) return undefined;
+  private async once<T>(screen: Screen, open: (component: Type<unknown>) => Promise<T>): Promise<T | undefined> {
+    if (this.opening.has(screen)) return undefined;
     this.opening.add(screen);
     try {
-      const component = isLazy(screen) ? await screen.load() : screen;
+      const component = isLazy(screen) ? await runInInjectionContext(this.injector, () => screen.load()) : screen;
       return await open(component);
     } catch (error) {
       // The screen's code could not arrive (offline) or it failed to build: nothing opens.
@@ -118,7 +124,7 @@ export class NavStack {
 @Injectable()
 export class ModalStack extends NavStack {
   constructor() {
-    super(inject(ModalController));
+    super(inject(ModalController), inject(Injector));
   }
 }
 
@@ -137,6 +143,6 @@ export function fillScreen(modal: HTMLIonModalElement): void {
 @Injectable({ providedIn: 'root' })
 export class AppNav extends NavStack {
   constructor() {
-    super(inject(ModalController));
+    super(inject(ModalController), inject(Injector));
   }
 }

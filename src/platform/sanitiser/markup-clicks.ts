@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject, type OnDestroy } from '@angular/core';
 import { isWebAddress } from '../../rules/web-address';
-import { SystemBrowserService } from '../device/browsers';
+import { SystemBrowserService } from '../device';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR, type MarkupCall } from './markup-calls';
 
 /** What a call's handler is given: the call's argument, the element clicked and the click. */

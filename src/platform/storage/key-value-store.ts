@@ -38,8 +38,4 @@ export class KeyValueStore {
       // Access refused: nothing to remove.
     }
   }
-
-  has(key: string): boolean {
-    return this.get(key) !== null;
-  }
 }

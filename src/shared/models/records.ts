@@ -1,17 +1,8 @@
 /**
  * Backend records as the screens read them. Every member is optional: an
- * answer can lack any of them, and readers fall back where they must.
+ * answer can lack any of them, and readers fall back where they must. The
+ * answers that carry them are read in `rules/answers.ts`.
  */
-
-/** Every backend answer: `success` and at most one payload member. */
-export interface ReponseWebservice<T = unknown> {
-  success?: boolean;
-  msg?: T;
-  Message?: T;
-  list_parcours?: T;
-  user?: T;
-  token?: string;
-}
 
 export interface MarqueBlanche {
   name?: string;

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { buildMap } from '../../../testing/image-map';
 import { setUpMarkupTest } from '../../../testing/markup';
-import { ImageMapViewer, OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID } from '../image-map-viewer';
+import { OPEN_TOOLTIP_ID, TOOLTIPS_CONTAINER_ID, type ImageMapViewer } from '../image-map-viewer';
+import { IMAGE_MAP_VIEWER } from '../image-map-viewer-token';
 import { MiniexpoTooltips } from './miniexpo-tooltips';
-import { TooltipNavigation } from './tooltip-navigation';
+import { TooltipNavigation, type TooltipKeys } from './tooltip-navigation';
 import { TooltipQuizzes } from './tooltip-quizzes';
 
 const PICTURE = 'http://127.0.0.1:8101/uploads/miniexpo/retable.svg';
@@ -11,14 +13,22 @@ const CONTAINER = '64a1f0c2b3d4e5f607182970';
 type Spot = { id: string; x?: number; y?: number; title?: string; content?: string };
 const spot = (id: string, content = `<p>${id}</p>`): Spot => ({ id, x: 50, y: 50, title: id, content });
 const offPicture = (id: string, content = `<p>${id}</p>`): Spot => ({ id, title: id, content });
-const documentOf = (spots: Spot[], name = 'retable') => ({ general: { name, image_url: PICTURE }, spots });
+const documentOf = (spots: Spot[], name = 'retable') => ({ general: { name, image_url: PICTURE, width: 640, height: 400 }, spots });
+
+/** The keys as the viewer screen's owner of them keeps them: in the page's local storage. */
+const KEYS: TooltipKeys = {
+  storedDocument: () => localStorage.getItem('datajson'),
+  storedMapName: () => localStorage.getItem('datajsonname'),
+  isDesktop: () => localStorage.getItem('desktop') === 'true',
+  setTooltipOpen: (open) => localStorage.setItem('popupisopen', String(open)),
+};
 
 /** The viewer screen's elements that the navigation acts on, as the screen lays them out. */
 function screen(desktop: boolean): void {
   document.body.innerHTML = `
     <div id="backgroundimg" class="backgroundimg"></div>
     <page-miniexpo>
-      <ion-header id="brightness"><back-arrow id="goBackFromArtifact"><button>←</button></back-arrow></ion-header>
+      <header id="brightness"><back-arrow id="goBackFromArtifact"><button>←</button></back-arrow></header>
       <div class="screen">
         ${desktop ? '<button class="leftBtnCtrl"><i>‹</i></button><button class="rightBtnCtrl"><i>›</i></button>' : ''}
         <div id="downBtnScroll"></div>
@@ -38,7 +48,7 @@ describe('the tooltip companion', () => {
     portraitFollowers = [];
     window.matchMedia = vi.fn().mockReturnValue({ addEventListener: (_: string, f: () => void) => portraitFollowers.push(f), removeEventListener: () => undefined });
     browserOpen = setUpMarkupTest();
-    viewer = TestBed.inject(ImageMapViewer);
+    viewer = TestBed.inject(IMAGE_MAP_VIEWER);
     navigation = TestBed.inject(TooltipNavigation);
     localStorage.clear();
   });
@@ -52,7 +62,7 @@ describe('the tooltip companion', () => {
   });
 
   /** The screen opens a mini-expo: its keys stored, its map built, the companion started and connected. */
-  function open(doc: ReturnType<typeof documentOf>, options: { desktop?: boolean } = {}): void {
+  async function open(doc: ReturnType<typeof documentOf>, options: { desktop?: boolean } = {}): Promise<void> {
     screen(options.desktop ?? false);
     localStorage.setItem('datajson', JSON.stringify(doc));
     localStorage.setItem('datajsonname', JSON.stringify(doc.general.name));
@@ -60,8 +70,8 @@ describe('the tooltip companion', () => {
     localStorage.setItem('desktop', String(options.desktop ?? false));
     const tooltips = TestBed.inject(MiniexpoTooltips);
     tooltips.install();
-    tooltips.connect(viewer);
-    expect(viewer.build(CONTAINER, doc)).toBe(true);
+    tooltips.connect(viewer, KEYS);
+    expect(await buildMap(viewer, CONTAINER, doc)).toBe(true);
   }
 
   const opened = () => viewer.openedTooltip()?.spotId ?? null;
@@ -85,8 +95,8 @@ describe('the tooltip companion', () => {
   describe('navigation between spots', () => {
     const MIXED = [spot('A'), offPicture('spot-3415'), spot('B'), spot('C'), offPicture('spot-8499')];
 
-    it('[A, spot-3415, B, C, spot-8499] by the desktop arrows, both ways, the off-picture spots skipped', () => {
-      open(documentOf(MIXED), { desktop: true });
+    it('[A, spot-3415, B, C, spot-8499] by the desktop arrows, both ways, the off-picture spots skipped', async () => {
+      await open(documentOf(MIXED), { desktop: true });
       viewer.openTooltip('retable', 'A');
       const right: string[] = [];
       for (let i = 0; i < 4; i++) {
@@ -104,8 +114,8 @@ describe('the tooltip companion', () => {
       expect(shownTooltips()).toEqual(['0']);
     });
 
-    it('the same by swipes: to the left goes on, to the right goes back; only the first move of a touch counts', () => {
-      open(documentOf(MIXED));
+    it('the same by swipes: to the left goes on, to the right goes back; only the first move of a touch counts', async () => {
+      await open(documentOf(MIXED));
       viewer.openTooltip('retable', 'C');
       swipe(-3, 1);
       expect(opened()).toBe('A');
@@ -128,8 +138,8 @@ describe('the tooltip companion', () => {
       expect(opened()).toBe('C');
     });
 
-    it('from the location tooltip, opened by its button, the arrows lead to the spots around it', () => {
-      open(documentOf(MIXED), { desktop: true });
+    it('from the location tooltip, opened by its button, the arrows lead to the spots around it', async () => {
+      await open(documentOf(MIXED), { desktop: true });
       viewer.openTooltip('retable', 'spot-3415');
       arrow('right').click();
       expect(opened()).toBe('B');
@@ -141,8 +151,8 @@ describe('the tooltip companion', () => {
     it.each([
       ['only off-picture spots', [offPicture('spot-3415'), offPicture('spot-8499'), offPicture('geolocation'), offPicture('infoslegale')], 'geolocation'],
       ['one navigable spot besides the location and legal spots', [spot('A'), offPicture('geolocation'), offPicture('infoslegale')], 'A'],
-    ])('%s: arrows and swipes do nothing (and end), the arrows still brought forward', (_, spots, first) => {
-      open(documentOf(spots), { desktop: true });
+    ])('%s: arrows and swipes do nothing (and end), the arrows still brought forward', async (_, spots, first) => {
+      await open(documentOf(spots), { desktop: true });
       viewer.openTooltip('retable', first);
       expect(arrow('right').classList.contains('activeBtnCtrl')).toBe(true);
       arrow('right').click();
@@ -152,9 +162,9 @@ describe('the tooltip companion', () => {
       expect(opened()).toBe(first);
     });
 
-    it('a map name with a double quote and a backslash is read whole: the arrows name the right map', () => {
+    it('a map name with a double quote and a backslash is read whole: the arrows name the right map', async () => {
       const name = 'La foire "aux drapiers" \\ 1788';
-      open(documentOf([spot('A'), spot('B')], name), { desktop: true });
+      await open(documentOf([spot('A'), spot('B')], name), { desktop: true });
       expect(localStorage.getItem('datajsonname')).toBe('"La foire \\"aux drapiers\\" \\\\ 1788"');
       viewer.openTooltip(name, 'A');
       arrow('right').click();
@@ -162,8 +172,8 @@ describe('the tooltip companion', () => {
       expect(navigation.mapName).toBe(name);
     });
 
-    it('on a phone the arrows are absent and nothing fails', () => {
-      open(documentOf([spot('A'), spot('B')]));
+    it('on a phone the arrows are absent and nothing fails', async () => {
+      await open(documentOf([spot('A'), spot('B')]));
       viewer.openTooltip('retable', 'A');
       expect(document.querySelector('.leftBtnCtrl, .rightBtnCtrl')).toBeNull();
       swipe(-30);
@@ -172,9 +182,9 @@ describe('the tooltip companion', () => {
   });
 
   describe('the screen around an open tooltip', () => {
-    it('blurs the header and content, hides the footer, marks the location button and stores "popupisopen"; a closing undoes it', () => {
+    it('blurs the header and content, hides the footer, marks the location button and stores "popupisopen"; a closing undoes it', async () => {
       vi.useFakeTimers();
-      open(documentOf([spot('A'), spot('B')]), { desktop: true });
+      await open(documentOf([spot('A'), spot('B')]), { desktop: true });
       viewer.openTooltip('retable', 'A');
       expect(localStorage.getItem('popupisopen')).toBe('true');
       expect([byId('brightness').className, byId('artifactbackground').className]).toEqual(['blur-filter', 'blur-filter']);
@@ -200,8 +210,8 @@ describe('the tooltip companion', () => {
       expect(byId('geolocationBtn').classList.contains('noActiveBtn')).toBe(false);
     });
 
-    it('the scroll-down indicator shows when the content plus 50 px reaches the window’s height, and goes at the closing', () => {
-      open(documentOf([spot('A'), spot('B'), spot('C')]));
+    it('the scroll-down indicator shows when the content plus 50 px reaches the window’s height, and goes at the closing', async () => {
+      await open(documentOf([spot('A'), spot('B'), spot('C')]));
       const heights = { 0: 794, 1: 793, 2: 2000 } as Record<number, number>;
       document.querySelectorAll<HTMLElement>('[data-index]').forEach((el) => Object.defineProperty(el, 'scrollHeight', { value: heights[Number(el.dataset['index'])] }));
       Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
@@ -220,8 +230,8 @@ describe('the tooltip companion', () => {
       expect(indicator().closest('.screen')).not.toBeNull();
     });
 
-    it('a short tooltip fills the window all the same: its content is measured, not its scroll height', () => {
-      open(documentOf([spot('A'), spot('B')]));
+    it('a short tooltip fills the window all the same: its content is measured, not its scroll height', async () => {
+      await open(documentOf([spot('A'), spot('B')]));
       Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
       const tooltip = document.querySelector<HTMLElement>('[data-index="0"]')!;
       Object.defineProperty(tooltip, 'scrollHeight', { value: 844 });
@@ -237,8 +247,8 @@ describe('the tooltip companion', () => {
       expect(byId('downBtnScroll').classList.contains('activeBtnCtrl')).toBe(true);
     });
 
-    it('turning the phone checks the indicator again, through one follower installed once for the run', () => {
-      open(documentOf([spot('A'), spot('B')]));
+    it('turning the phone checks the indicator again, through one follower installed once for the run', async () => {
+      await open(documentOf([spot('A'), spot('B')]));
       TestBed.inject(MiniexpoTooltips).install();
       for (let i = 0; i < 3; i++) window.dispatchEvent(new Event('orientationchange'));
       expect(portraitFollowers).toHaveLength(1);
@@ -254,17 +264,17 @@ describe('the tooltip companion', () => {
     it.each([
       [1024, false],
       [1025, true],
-    ])('a window %i px wide marks the background behind the tooltip: %s, and the mark goes at the closing', (width, marked) => {
+    ])('a window %i px wide marks the background behind the tooltip: %s, and the mark goes at the closing', async (width, marked) => {
       Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-      open(documentOf([spot('A'), spot('B')]));
+      await open(documentOf([spot('A'), spot('B')]));
       viewer.openTooltip('retable', 'A');
       expect(byId('backgroundimg').classList.contains('blur-filter-bckg')).toBe(marked);
       viewer.hideTooltip('retable', 'A');
       expect(byId('backgroundimg').className).toBe('backgroundimg');
     });
 
-    it('the back arrow with a tooltip open: "popupisopen" false, no blur, the footer back, before the screen goes', () => {
-      open(documentOf([spot('A'), spot('B')]));
+    it('the back arrow with a tooltip open: "popupisopen" false, no blur, the footer back, before the screen goes', async () => {
+      await open(documentOf([spot('A'), spot('B')]));
       viewer.openTooltip('retable', 'A');
       byId('goBackFromArtifact').querySelector('button')!.click();
       expect(opened()).toBeNull();
@@ -274,8 +284,8 @@ describe('the tooltip companion', () => {
       expect(navigation.popHasOpen).toBe(false);
     });
 
-    it('a document of one spot: the opening marks the location button only, and the back arrow clears the open flag', () => {
-      open(documentOf([spot('A')]));
+    it('a document of one spot: the opening marks the location button only, and the back arrow clears the open flag', async () => {
+      await open(documentOf([spot('A')]));
       viewer.openTooltip('retable', 'A');
       expect(localStorage.getItem('popupisopen')).toBe('false');
       expect(byId('brightness').className).toBe('');
@@ -284,8 +294,8 @@ describe('the tooltip companion', () => {
       expect([opened(), navigation.popHasOpen]).toEqual([null, false]);
     });
 
-    it('no stored document: the opening sets the open flag and the mark and nothing else; the navigation does nothing', () => {
-      open(documentOf([spot('A'), spot('B')]), { desktop: true });
+    it('no stored document: the opening sets the open flag and the mark and nothing else; the navigation does nothing', async () => {
+      await open(documentOf([spot('A'), spot('B')]), { desktop: true });
       localStorage.removeItem('datajson');
       viewer.openTooltip('retable', 'A');
       expect([navigation.popHasOpen, navigation.spotList, localStorage.getItem('popupisopen')]).toEqual([true, [], 'false']);
@@ -296,8 +306,8 @@ describe('the tooltip companion', () => {
     it.each([
       ['on a desktop', true],
       ['on a phone', false],
-    ])('a video full screen takes the full-screen presentation away until it leaves, %s', (_, desktop) => {
-      open(documentOf([spot('A'), spot('B')]), { desktop });
+    ])('a video full screen takes the full-screen presentation away until it leaves, %s', async (_, desktop) => {
+      await open(documentOf([spot('A'), spot('B')]), { desktop });
       viewer.openTooltip('retable', 'A');
       const tooltip = byId(OPEN_TOOLTIP_ID);
       let fullscreen: Element | null = tooltip;
@@ -325,8 +335,8 @@ describe('the tooltip companion', () => {
     const container = (tooltip: number, id: string) => Array.from(document.querySelectorAll(`[data-index="${tooltip}"] [id]`)).find((el) => el.id === id)!;
     const retry = (tooltip: number) => button(tooltip, 'Réessayer');
 
-    it('a wrong answer, "Réessayer", then the right one: the very question comes back, and the explanation follows', () => {
-      open(documentOf([spot('A', QUIZ('quizquery', 'sq-element-68151', [['Un chat', 'false'], ['Un agneau', 'true']])), spot('B')]));
+    it('a wrong answer, "Réessayer", then the right one: the very question comes back, and the explanation follows', async () => {
+      await open(documentOf([spot('A', QUIZ('quizquery', 'sq-element-68151', [['Un chat', 'false'], ['Un agneau', 'true']])), spot('B')]));
       const box = container(0, 'sq-element-68151');
       const question = Array.from(box.childNodes);
 
@@ -352,8 +362,8 @@ describe('the tooltip companion', () => {
       ['quizquery1', 'sq-element-68151', '<b>Dommage…</b><br>Essayez encore !'],
       ['quizquery3', 'sq-element-68152', '<b>Dommage…</b>Tente une nouvelle fois ta chance.'],
       ['quizquery8', 'sq-element-68154', '<b>Dommage…</b><br>Tente une nouvelle fois ta chance.'],
-    ])('the wrong-answer text of %s', (cls, id, text) => {
-      open(documentOf([spot('A', QUIZ(cls, id, [['Non', 'false']]))]));
+    ])('the wrong-answer text of %s', async (cls, id, text) => {
+      await open(documentOf([spot('A', QUIZ(cls, id, [['Non', 'false']]))]));
       button(0, 'Non').click();
       expect(container(0, id).querySelector('.quiz-feedback')!.innerHTML).toBe(text);
       expect(retry(0)).toBeDefined();
@@ -363,24 +373,24 @@ describe('the tooltip companion', () => {
       ['quizquery1', 'sq-element-68151', /^<br><b>Bravo ! <\/b><br>Ce rouge venait de la garance/, false],
       ['quizquery6', 'sq-element-68154', /^<b>Bravo ! <\/b><br>Le beffroi sonnait/, false],
       ['quizquery10', 'sq-element-68154', /^<br><b>Bien joué !<\/b><br>Le tableau date de 1788/, false],
-    ])('the right-answer text of %s, without "Réessayer"', (cls, id, text) => {
-      open(documentOf([spot('A', QUIZ(cls, id, [['Oui', 'true']]))]));
+    ])('the right-answer text of %s, without "Réessayer"', async (cls, id, text) => {
+      await open(documentOf([spot('A', QUIZ(cls, id, [['Oui', 'true']]))]));
       button(0, 'Oui').click();
       expect(container(0, id).innerHTML).toMatch(new RegExp('^<p class="quiz-feedback"[^>]*>' + text.source.slice(1)));
       expect(container(0, id).children).toHaveLength(1);
     });
 
-    it('quizquery8 by class membership, wherever its class stands among the button’s', () => {
+    it('quizquery8 by class membership, wherever its class stands among the button’s', async () => {
       const buttons = ['quizquery8', 'btn quizquery8', 'btn large quizquery8'].map((cls, i) => `<button class="${cls}" resp="true">R${i}</button>`);
-      open(documentOf(buttons.map((b, i) => spot(`S${i}`, `<div id="sq-element-68154">${b}</div>`))));
+      await open(documentOf(buttons.map((b, i) => spot(`S${i}`, `<div id="sq-element-68154">${b}</div>`))));
       for (let i = 0; i < 3; i++) {
         button(i, `R${i}`).click();
         expect(container(i, 'sq-element-68154').textContent).toMatch(/^Bravo ! Le chien garde l’étal/);
       }
     });
 
-    it('an answer without "resp", or with "TRUE" or "1", is wrong', () => {
-      open(documentOf([spot('A', QUIZ('quizquery3', 'sq-element-68152', [['Sans', null], ['Majuscules', 'TRUE'], ['Un', '1']]))]));
+    it('an answer without "resp", or with "TRUE" or "1", is wrong', async () => {
+      await open(documentOf([spot('A', QUIZ('quizquery3', 'sq-element-68152', [['Sans', null], ['Majuscules', 'TRUE'], ['Un', '1']]))]));
       for (const text of ['Sans', 'Majuscules', 'Un']) {
         button(0, text).click();
         expect(container(0, 'sq-element-68152').textContent).toMatch(/^Dommage…/);
@@ -388,8 +398,8 @@ describe('the tooltip companion', () => {
       }
     });
 
-    it('two quizzes of one document sharing a container id, answered in turn: each gets its own feedback and its own question back', () => {
-      open(
+    it('two quizzes of one document sharing a container id, answered in turn: each gets its own feedback and its own question back', async () => {
+      await open(
         documentOf([
           spot('A', QUIZ('quizquery', 'sq-element-68151', [['Un chat', 'false'], ['Un agneau', 'true']])),
           spot('B', QUIZ('quizquery1', 'sq-element-68151', [['Bleu', 'false'], ['Rouge', 'true']]).replace('La question', 'La couleur')),
@@ -411,8 +421,8 @@ describe('the tooltip companion', () => {
       expect(container(0, 'sq-element-68151').querySelector('p')!.textContent).toBe('La question');
     });
 
-    it('the feedback is the app’s own text, whatever the markup of the answer; a container that is not in the page changes nothing', () => {
-      open(documentOf([spot('A', '<div id="sq-element-68153"><button class="quizquery4" resp="false"><img src="x" alt="">Non<b>!</b></button></div><button class="quizquery5" resp="true">Orphelin</button>')]));
+    it('the feedback is the app’s own text, whatever the markup of the answer; a container that is not in the page changes nothing', async () => {
+      await open(documentOf([spot('A', '<div id="sq-element-68153"><button class="quizquery4" resp="false"><img src="x" alt="">Non<b>!</b></button></div><button class="quizquery5" resp="true">Orphelin</button>')]));
       button(0, 'Non!').click();
       expect(container(0, 'sq-element-68153').querySelector('.quiz-feedback')!.innerHTML).toBe('<b>Dommage…</b>Tente une nouvelle fois ta chance.');
       const before = document.querySelector('[data-index="0"]')!.innerHTML;
@@ -420,8 +430,8 @@ describe('the tooltip companion', () => {
       expect(document.querySelector('[data-index="0"]')!.innerHTML).toBe(before);
     });
 
-    it('a "reloadoldquizz" call of the document outside the quiz puts back the quiz of its own tooltip', () => {
-      open(
+    it('a "reloadoldquizz" call of the document outside the quiz puts back the quiz of its own tooltip', async () => {
+      await open(
         documentOf([
           spot('A', QUIZ('quizquery', 'sq-element-68151', [['Faux', 'false']])),
           spot('B', QUIZ('quizquery1', 'sq-element-68151', [['Faux 2', 'false']]) + `<a href="#" onclick="reloadoldquizz('sq-element-68151'); return false">Revoir la question</a>`),
@@ -436,8 +446,8 @@ describe('the tooltip companion', () => {
   });
 
   describe('links and closing from the markup', () => {
-    it('openurl opens http(s) pages in the system browser and answers false; any other address is refused', () => {
-      open(documentOf([spot('A', `<a href="#" onclick="return openurl('https://www.musee-montclaret.fr/')">Le musée</a>`)]));
+    it('openurl opens http(s) pages in the system browser and answers false; any other address is refused', async () => {
+      await open(documentOf([spot('A', `<a href="#" onclick="return openurl('https://www.musee-montclaret.fr/')">Le musée</a>`)]));
       const quizzes = TestBed.inject(TooltipQuizzes);
       expect(quizzes.openurl('javascript:alert(1)')).toBe(false);
       expect(quizzes.openurl('data:text/html,x')).toBe(false);
@@ -453,8 +463,8 @@ describe('the tooltip companion', () => {
       expect(opened()).toBe('A');
     });
 
-    it('cry() closes the open tooltip, and the closing undoes the blur; without a stored document it does nothing', () => {
-      open(documentOf([spot('A'), offPicture('geolocation', `<p>Musée</p><button id="sy-rendre" onclick="cry()">S’y rendre</button>`)]));
+    it('cry() closes the open tooltip, and the closing undoes the blur; without a stored document it does nothing', async () => {
+      await open(documentOf([spot('A'), offPicture('geolocation', `<p>Musée</p><button id="sy-rendre" onclick="cry()">S’y rendre</button>`)]));
       viewer.openTooltip('retable', 'geolocation');
       expect(byId('brightness').className).toBe('blur-filter');
       byId('sy-rendre').click();

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import type { ImageMapViewer } from '../image-map-viewer';
-import { TooltipNavigation } from './tooltip-navigation';
+import { TooltipNavigation, type TooltipKeys } from './tooltip-navigation';
 import { TooltipQuizzes } from './tooltip-quizzes';
 
 /**
  * The mini-expo viewer's tooltip companion: the navigation between spots
- * and the quizzes and links of tooltip markup. Installed once when the app
- * starts and kept for the whole run; each viewer screen connects the
- * image-map viewer to it (it arrives with that screen), which it does once.
+ * and the quizzes and links of tooltip markup. It arrives with the first
+ * viewer screen, which installs it; installed once, it stays for the whole
+ * run. Each viewer screen connects the image-map viewer and the keys it
+ * shares with it (the same ones again change nothing).
  */
 @Injectable({ providedIn: 'root' })
 export class MiniexpoTooltips {
@@ -19,9 +20,9 @@ export class MiniexpoTooltips {
     this.quizzes.install();
   }
 
-  /** Hooks the navigation to the image-map viewer; the same viewer again changes nothing. */
-  connect(viewer: ImageMapViewer): void {
+  /** Installs the companion if it is not yet, and hooks the navigation to the image-map viewer with the screen's keys. */
+  connect(viewer: ImageMapViewer, keys: TooltipKeys): void {
     this.install();
-    this.navigation.connect(viewer);
+    this.navigation.connect(viewer, keys);
   }
 }

@@ -10,8 +10,6 @@ import {
   swipeMove,
   type Point,
 } from '../../../rules/tooltip-navigation';
-import { MINIEXPO_KEYS } from '../../../services/miniexpo-keys';
-import { KeyValueStore } from '../../storage/key-value-store';
 import {
   FULLSCREEN_CONTAINER_CLASS,
   FULLSCREEN_TOOLTIP_CLASS,
@@ -21,6 +19,20 @@ import {
 } from '../image-map-contract';
 import type { ImageMapViewer } from '../image-map-viewer';
 import { TOOLTIP_SCREEN_CSS } from './tooltip-screen.styles';
+
+/**
+ * The device-wide keys that the navigation shares with the viewer screen,
+ * read and written through their owner, which the screen hands over.
+ */
+export interface TooltipKeys {
+  /** The stored document, as JSON text; null when none is stored. */
+  storedDocument(): string | null;
+  /** The stored map name, as the screen stores it (a JSON string); null when none is stored. */
+  storedMapName(): string | null;
+  /** Whether the screen said it shows on a desktop. */
+  isDesktop(): boolean;
+  setTooltipOpen(open: boolean): void;
+}
 
 /** The viewer screen's elements and classes that the navigation acts on. */
 export const SCREEN = {
@@ -66,7 +78,8 @@ const FULLSCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'mozful
 
 /**
  * What the mini-expo viewer does around its tooltips, for every viewer
- * screen of the run (installed once at start, its state page-wide): while a
+ * screen of the run (installed when the first viewer loads, its state
+ * page-wide): while a
  * tooltip is open the screen behind it is blurred, its footer hidden, a
  * scroll-down indicator shown for a tooltip taller than the window, and the
  * visitor moves to the next or previous spot by a horizontal swipe or by
@@ -75,16 +88,15 @@ const FULLSCREEN_EVENTS = ['fullscreenchange', 'webkitfullscreenchange', 'mozful
  * open tooltip. The viewer screen learns whether a tooltip is open through
  * `popupisopen`.
  *
- * The tooltips lie in the viewer's container at the end of the page body,
- * over every screen: the arrows and the indicator, while brought to the
- * front, are moved into that container (and back into the screen after),
- * so that they show and take taps above the open tooltip.
+ * The tooltips lie in the viewer's own container, over the screen: the
+ * arrows and the indicator, while brought to the front, are moved into that
+ * container (and back into the screen after), so that they show and take
+ * taps above the open tooltip, beside it (never over it).
  */
 @Injectable({ providedIn: 'root' })
 export class TooltipNavigation implements OnDestroy {
   private readonly doc = inject(DOCUMENT);
-  private readonly store = inject(KeyValueStore);
-
+  private keys: TooltipKeys | null = null;
   private viewer: ImageMapViewer | null = null;
   private removeHooks: (() => void) | null = null;
   private installed = false;
@@ -107,7 +119,6 @@ export class TooltipNavigation implements OnDestroy {
   install(): void {
     if (this.installed) return;
     this.installed = true;
-    this.mapName = storedMapName(this.store.get(MINIEXPO_KEYS.mapName));
     this.addStyles();
     const win = this.doc.defaultView;
     this.listen(this.doc, 'touchstart', (event) => this.handleTouchStart(event as TouchEvent), { passive: true });
@@ -123,8 +134,15 @@ export class TooltipNavigation implements OnDestroy {
     this.listen(this.doc, 'click', (event) => this.onClick(event));
   }
 
-  /** Hooks the navigation to the viewer (once per viewer; a new viewer replaces the old). */
-  connect(viewer: ImageMapViewer): void {
+  /**
+   * Hooks the navigation to the viewer (once per viewer; a new viewer
+   * replaces the old), with the keys it reads and writes.
+   */
+  connect(viewer: ImageMapViewer, keys: TooltipKeys): void {
+    if (this.keys !== keys) {
+      this.keys = keys;
+      this.mapName = storedMapName(keys.storedMapName());
+    }
     if (this.viewer === viewer) return;
     this.removeHooks?.();
     this.viewer = viewer;
@@ -142,9 +160,9 @@ export class TooltipNavigation implements OnDestroy {
   /** Rebuilds the spot list from the stored document: false when none is stored. */
   pullback(): boolean {
     this.spotList = [];
-    const ids = spotIds(this.store.get(MINIEXPO_KEYS.document));
+    const ids = spotIds(this.keys?.storedDocument() ?? null);
     if (ids === null) return false;
-    this.mapName = storedMapName(this.store.get(MINIEXPO_KEYS.mapName));
+    this.mapName = storedMapName(this.keys?.storedMapName() ?? null);
     this.spotList = ids;
     this.moreThanOneExpo = hasSeveralSpots(ids);
     return true;
@@ -167,7 +185,7 @@ export class TooltipNavigation implements OnDestroy {
   }
 
   tooltipOpened(_mapName: string, spotId: string): void {
-    const desktop = this.store.get(MINIEXPO_KEYS.desktop) === 'true';
+    const desktop = this.isDesktop();
     this.popHasOpen = true;
     this.currentSpot = spotId;
     this.byId(SCREEN.location)?.classList.add(LOCATION_INACTIVE);
@@ -250,13 +268,13 @@ export class TooltipNavigation implements OnDestroy {
   addQuenbrot(): void {
     this.byId(TOOLTIPS_CONTAINER_ID)?.classList.add(FULLSCREEN_CONTAINER_CLASS);
     this.byId(OPEN_TOOLTIP_ID)?.classList.add(FULLSCREEN_TOOLTIP_CLASS);
-    if (this.store.get(MINIEXPO_KEYS.desktop) === 'true') this.byId(SCREEN.background)?.classList.add(BACKGROUND_CLASS);
+    if (this.isDesktop()) this.byId(SCREEN.background)?.classList.add(BACKGROUND_CLASS);
   }
 
   removeQuenbrot(): void {
     this.byId(TOOLTIPS_CONTAINER_ID)?.classList.remove(FULLSCREEN_CONTAINER_CLASS);
     this.byId(OPEN_TOOLTIP_ID)?.classList.remove(FULLSCREEN_TOOLTIP_CLASS);
-    if (this.store.get(MINIEXPO_KEYS.desktop) === 'true') this.byId(SCREEN.background)?.classList.remove(BACKGROUND_CLASS);
+    if (this.isDesktop()) this.byId(SCREEN.background)?.classList.remove(BACKGROUND_CLASS);
   }
 
   /** The back arrow was clicked (after the screen's own handler): the open tooltip closes. */
@@ -338,7 +356,11 @@ export class TooltipNavigation implements OnDestroy {
   }
 
   private setTooltipOpen(open: boolean): void {
-    this.store.set(MINIEXPO_KEYS.tooltipOpen, String(open));
+    this.keys?.setTooltipOpen(open);
+  }
+
+  private isDesktop(): boolean {
+    return this.keys?.isDesktop() ?? false;
   }
 
   private setFooterShown(shown: boolean): void {

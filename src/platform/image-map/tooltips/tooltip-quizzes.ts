@@ -9,7 +9,7 @@ import {
   type QuizRow,
 } from '../../../rules/tooltip-quiz';
 import { isWebAddress } from '../../../rules/web-address';
-import { SystemBrowserService } from '../../device/browsers';
+import { SystemBrowserService } from '../../device';
 import { CALL_ARG_ATTR, CALL_ATTR, MARKUP_ATTR } from '../../sanitiser/markup-calls';
 import { MarkupClicks } from '../../sanitiser/markup-clicks';
 import { TooltipNavigation } from './tooltip-navigation';
