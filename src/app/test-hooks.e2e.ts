@@ -4,8 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { HostedAuth } from '../platform/hosted/hosted-auth';
-import { HostedFileStore } from '../platform/hosted/hosted-file-store';
+import { HOSTED_AUTH } from '../platform/hosted/hosted-auth-token';
+import { HOSTED_FILE_STORE } from '../platform/hosted/hosted-file-store-token';
 import { AppNav, type LazyScreen, type NavParams } from '../platform/navigation/app-nav';
 import { SCREENS } from './screens';
 
@@ -200,8 +200,8 @@ export function provideTestHooks(): EnvironmentProviders {
       ];
       for (const factory of factories) activity.watchOverlays(factory as OverlayFactory);
       for (const screen of Object.values(SCREENS)) activity.watchScreen(screen);
-      activity.watchCalls(inject(HostedAuth));
-      activity.watchCalls(inject(HostedFileStore));
+      activity.watchCalls(inject(HOSTED_AUTH));
+      activity.watchCalls(inject(HOSTED_FILE_STORE));
       win.__settled = (ignoring) => activity.settled(injector, ignoring);
     }),
   ]);
