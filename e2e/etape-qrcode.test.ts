@@ -134,7 +134,6 @@ test.describe('QR stage card', () => {
     // Five seconds from the end of its entrance; the answer, held back, has not come yet.
     await expect(overlay(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
     await page.clock.runFor(4900);
-    await appSettled(page, '/etapes/get/');
     expect(await overlay(page).count()).toBe(1);
     await page.clock.runFor(200);
     await appSettled(page, '/etapes/get/');
