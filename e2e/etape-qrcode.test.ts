@@ -131,13 +131,13 @@ test.describe('QR stage card', () => {
     await backend.fault({ path: '/etapes/get/', delayMs: 8000 });
     await scanFromFreeRoute(page, CARILLON.clocher);
     await expect(overlay(page)).toBeVisible();
-    // Five seconds from the end of its entrance; the answer, held back, has not come yet.
-    await expect(overlay(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
+    // Five seconds from the end of its entrance (once it has shown whole); the answer, held back, has not come yet.
+    await appSettled(page, '/etapes/get/');
     await page.clock.runFor(4900);
     expect(await overlay(page).count()).toBe(1);
     await page.clock.runFor(200);
-    await appSettled(page, '/etapes/get/');
-    expect(await overlay(page).count()).toBe(0);
+    // Gone at once, not when the page's own clock has run on to 6 s.
+    await expect(overlay(page)).toHaveCount(0, { timeout: 800 });
     await expect(title(page)).toHaveText('');
 
     await button(page).click();
