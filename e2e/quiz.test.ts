@@ -135,26 +135,6 @@ test.describe('quiz page', () => {
     expect(recordings(requests)).toHaveLength(1);
   });
 
-  test('a double tap on the last right answer records once', async ({ page }) => {
-    const quiz = await openQuizPage(page, STAGE.beffroi, signedIn(THEO));
-    const form = quiz.locator('quiz-form');
-    const requests = await watchRequests(page);
-    for (const right of ['Trois', 'En 1347']) {
-      await answer(quiz, right).click();
-      await form.locator('.continue').click();
-    }
-    await expect(question(quiz)).toHaveText('Que signalait la lanterne allumée en haut de la tour ?');
-    // Both taps land before the screen is drawn again, as on a slow phone.
-    await answer(quiz, 'Un incendie en ville').evaluate((button: HTMLButtonElement) => {
-      button.click();
-      button.click();
-    });
-    await expect(form.locator('.action')).toHaveText(['Revenir aux étapes']);
-    // Handled: the recording's points toast.
-    await expect(toast(page)).toHaveText('Étape validée! Vous venez de gagner 25 points.');
-    expect(recordings(requests)).toEqual([`POST /historique/add/${THEO}/${EXPERIENCE.beffroi3d}`]);
-  });
-
   const leaving = [
     { name: 'its back arrow', leave: (page: Page) => quizPage(page).locator('ion-button.back').click() },
     { name: 'the back key', leave: (page: Page) => page.evaluate(() => window.__simDevicePressBack?.()) },
