@@ -167,6 +167,13 @@ test.describe('home scanner', () => {
     { name: 'a mini-expo whose document does not read: nothing', text: code('mini_expo', MINIEXPO.retable), fault: { path: '/miniexpos/get/', status: 200, body: { success: true, msg: { _id: MINIEXPO.retable, text_json: '{"general":' } } }, toast: null, sent: true },
     { name: 'a mini-expo request that fails: the error toast', text: code('mini_expo', MINIEXPO.retable), fault: { path: '/miniexpos/get/', status: 500 }, toast: 'toast-error', sent: true },
     { name: 'a gift answered with success false: nothing', text: code('cadeaux', GIFT.cafe), fault: { path: '/cadeaux/get/', status: 200, body: { success: false } }, toast: null, sent: true },
+    {
+      name: 'a gift answered with success false and a record: nothing',
+      text: code('cadeaux', GIFT.cafe),
+      fault: { path: '/cadeaux/get/', status: 200, body: { success: false, msg: { _id: GIFT.cafe, titre: 'Un café offert', nbr_point: 10, nbr_piece_dispo: 3 } } },
+      toast: null,
+      sent: true,
+    },
     { name: 'a gift request that fails: the error toast', text: code('cadeaux', GIFT.cafe), fault: { path: '/cadeaux/get/', status: 500 }, toast: 'toast-error', sent: true },
     { name: 'a mini-expo id ".." sends nothing: the warning toast', text: code('mini_expo', '..'), toast: 'toast-warning', sent: false },
     { name: 'a gift id "%2e%2e" sends nothing: the warning toast', text: code('cadeaux', '%2e%2e'), toast: 'toast-warning', sent: false },
