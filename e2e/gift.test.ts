@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { BUILT_PICTURES, FIXTURE_ORIGIN } from './support/addresses';
 import { collectErrors, mergeState, openApp, openMenu, openModal, recordRequests, storeKeys, storedKeys } from './support/app';
-import { CAMILLE, GIFT, LUCAS, TENANT, signedIn } from './support/demo';
+import { CAMILLE, GIFT, LUCAS, TENANT, numberedGifts, signedIn } from './support/demo';
 import { appSettled, noticesShown, toastTexts, toastsShown } from './support/notices';
 
 const catalogue = (page: Page) => page.locator('page-gift');
@@ -153,17 +153,7 @@ test.describe('gift catalogue', () => {
   });
 
   test('pictures are fetched only as their cards scroll into view', async ({ page, backend }) => {
-    const gifts = Array.from({ length: 40 }, (_, i) => ({
-      _id: `64a1f0c2b3d4e5f6071840${i.toString(16).padStart(2, '0')}`,
-      id_marque_blanche: TENANT,
-      titre: `Cadeau n° ${i + 1}`,
-      description: 'Un petit cadeau de Montclaret.',
-      url_image: `cadeaux/cafe.svg?n=${i + 1}`,
-      nbr_point: 5,
-      nbr_piece_dispo: 9,
-      valable_seule_fois: false,
-      date_expiration: '2030-01-01',
-    }));
+    const gifts = numberedGifts(40, (i) => `64a1f0c2b3d4e5f6071840${i.toString(16).padStart(2, '0')}`);
     await mergeState(backend, { cadeaux: gifts });
     const pictures: string[] = [];
     page.on('request', (request) => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { type Backend, expect, routeBackend, test } from './fixtures';
 import { SPLASH_MS } from './support/app';
-import { LUCAS, TENANT, signedIn } from './support/demo';
+import { LUCAS, TENANT, numberedGifts, signedIn } from './support/demo';
 
 /**
  * The long lists' pictures load as their rows near the visible part of the
@@ -54,17 +54,7 @@ const screens: Screen[] = [
   {
     name: 'the gift catalogue',
     seed: async (backend) => {
-      const gifts = Array.from({ length: COUNT }, (_, i) => ({
-        _id: id('61', i),
-        id_marque_blanche: TENANT,
-        titre: `Cadeau n° ${i + 1}`,
-        description: 'Un petit cadeau de Montclaret.',
-        url_image: `cadeaux/cafe.svg?n=${i + 1}`,
-        nbr_point: 5,
-        nbr_piece_dispo: 9,
-        valable_seule_fois: false,
-        date_expiration: '2030-01-01',
-      }));
+      const gifts = numberedGifts(COUNT, (i) => id('61', i));
       await backend.fault({ path: '/cadeaux/all/', status: 200, body: { success: true, msg: gifts } });
       return 'cafe.svg?n=';
     },

@@ -108,6 +108,25 @@ export const GIFT = {
   miel: '64a1f0c2b3d4e5f607182947',
 };
 
+/**
+ * `count` cheap gifts of the demo tenant for the long-list checks, the first
+ * being n° 1: each has the id `idOf` gives its index and its own picture
+ * address, `cadeaux/cafe.svg?n=` followed by its number.
+ */
+export function numberedGifts(count: number, idOf: (index: number) => string) {
+  return Array.from({ length: count }, (_, i) => ({
+    _id: idOf(i),
+    id_marque_blanche: TENANT,
+    titre: `Cadeau n° ${i + 1}`,
+    description: 'Un petit cadeau de Montclaret.',
+    url_image: `cadeaux/cafe.svg?n=${i + 1}`,
+    nbr_point: 5,
+    nbr_piece_dispo: 9,
+    valable_seule_fois: false,
+    date_expiration: '2030-01-01',
+  }));
+}
+
 /** Lucas's rewards: one redeemed and two unredeemed of the museum entry, one of the weaving workshop. */
 export const REWARD = {
   museeRedeemed: '64a1f0c2b3d4e5f60718295a',
