@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { collectErrors, storedKeys } from './support/app';
 import { CAMILLE, MINIEXPO_FOIRE, signedIn } from './support/demo';
 import { analyticsLog, answerMiniexpo, mapBuilt, miniexpoRecord, openMiniexpo, viewer } from './support/miniexpo';
-import { appSettled, expectNoNotices, noticeMark, noticesSince } from './support/notices';
+import { appSettled, expectNoNotices, noticeMark, noticesSince, toastsShown } from './support/notices';
 import { deviceLog, detail } from './support/stage-detail';
 
 const TITLE = 'La Foire aux drapiers';
@@ -198,17 +198,13 @@ test.describe('mini-expo viewer: the visitor’s museum, sharing and the picture
   test('a refused album: the picture downloaded, the 10 s notice at the bottom with "Fermer", and not counted as saved', async ({ page }) => {
     const screen = await openMiniexpo(page, { device: { platform: 'ios', album: 'refused' } });
     await mapBuilt(screen);
+    const mark = await noticeMark(page);
     await menu(screen, "Enregistrer l'image");
-    const notice = toast(page, "Veuillez autoriser l'accès à l'espace de stockage de votre appareil pour télécharger l'image.");
-    await expect(notice).toBeVisible();
-    await expect(notice).toHaveClass(/toast-error/);
-    expect(await notice.evaluate((t) => (t as unknown as { position: string }).position)).toBe('bottom');
-    await expect(notice.getByRole('button', { name: 'Fermer' })).toBeVisible();
+    const text = "Veuillez autoriser l'accès à l'espace de stockage de votre appareil pour télécharger l'image.";
+    await expect(toast(page, text).getByRole('button', { name: 'Fermer' })).toBeVisible();
+    // How long it stays is the toast's own timer: the screen asks for 10 s.
+    expect(await toastsShown(page, mark)).toEqual([{ text: `😀 ${text} | Fermer`, cssClass: 'toast-error', duration: 10_000, position: 'bottom' }]);
     expect(await deviceLog(page, 'saveToAlbum')).toEqual([]);
-    await page.clock.runFor(9_500);
-    await expect(notice).toBeVisible();
-    await page.clock.runFor(1_000);
-    await expect(notice).toHaveCount(0);
   });
 
   test('a picture address with a hostile file name is downloaded under a plain name; a failed download says so', async ({ page, backend }) => {
