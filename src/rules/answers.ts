@@ -74,6 +74,11 @@ function asModel<T extends object>(record: Record<string, unknown>): T {
   return record as T;
 }
 
+/** The record of an answer whose `success` is true; null for any other answer, or one without a record. */
+export function acceptedRecord<T>(answer: RecordAnswer<T> | null | undefined): T | null {
+  return answer?.success === true ? answer.record : null;
+}
+
 /** Reads an envelope that carries only `success`. */
 export function readVerdict(answer: unknown): Verdict | null {
   return isRecord(answer) ? { success: successOf(answer) } : null;

@@ -5,7 +5,7 @@
  * scanner and the stage detail's experience tabs.
  */
 import type { Experience, Miniexpo } from '../shared/models/records';
-import type { RecordAnswer } from './answers';
+import { acceptedRecord, type RecordAnswer } from './answers';
 import { isRecord } from './values';
 
 /** The image-map document: an object with its `general` settings; every other member as its authors wrote it. */
@@ -82,7 +82,7 @@ function copy(params: MiniexpoParams, to: keyof MiniexpoParams, source: Record<s
  * without `phase` while the record's own texts do not serve. Never throws.
  */
 export function miniexpoParams(answer: RecordAnswer<Record<string, unknown>> | null, opener: MiniexpoOpener): MiniexpoParams | null {
-  const record = answer?.success === true ? answer.record : null;
+  const record = acceptedRecord(answer);
   if (!record) return null;
   const jsoncode = readMiniexpoJson(record['text_json']);
   if (!jsoncode) return null;

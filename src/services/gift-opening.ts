@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Notices } from '../platform/ui/notices';
+import { acceptedRecord } from '../rules/answers';
 import type { Cadeau } from '../shared/models/records';
 import { GiftService } from './gift.service';
 import { showOpeningFailure } from './opening-failure';
@@ -19,7 +20,8 @@ export class GiftOpening {
   byId(id_cadeau: string, present: (gift: Cadeau) => void): void {
     this.gifts.GetGiftById(id_cadeau).subscribe(
       (answer) => {
-        if (answer?.success === true && answer.record) present(answer.record);
+        const gift = acceptedRecord(answer);
+        if (gift) present(gift);
       },
       (failure) => showOpeningFailure(this.notices, failure),
     );

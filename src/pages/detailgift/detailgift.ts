@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, checkmark, close, pricetags } from 'ionicons/icons';
 import { InAppBrowserService, type InAppBrowserOptions } from '../../platform/device';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import type { RecordAnswer } from '../../rules/answers';
+import { acceptedRecord } from '../../rules/answers';
 import { coversPrice, giftPrice, giftValidity, holdsNewReward, isOutOfStock, lowerStock } from '../../rules/gifts';
 import { readNumber } from '../../rules/number-reading';
 import { isWebAddress } from '../../rules/web-address';
@@ -20,11 +20,6 @@ addIcons({ add, checkmark, close, pricetags });
 
 /** How the partner's page opens: no zoom controls, the back key steps back through its pages. */
 export const PARTNER_PAGE_OPTIONS: InAppBrowserOptions = { zoom: 'no', hardwareback: 'yes' };
-
-/** The record of an account or gift answer whose `success` is true, or null when it carries none. */
-function recordOf<T>(answer: RecordAnswer<T> | null): T | null {
-  return answer?.success === true ? answer.record : null;
-}
 
 /**
  * One gift and, for a signed-in visitor, its exchange for points: the
@@ -107,7 +102,7 @@ export class DetailgiftPage implements OnInit {
     if (this.id_client === null) return;
     this.clientService.getPromiseClientById(this.id_client).then(
       (answer) => {
-        const account = recordOf(answer);
+        const account = acceptedRecord(answer);
         if (!account) return this.balanceUnknown();
         const balance = readNumber(account.solde_point);
         this.userPoints.set(balance);
@@ -148,13 +143,13 @@ export class DetailgiftPage implements OnInit {
     const added = await this.giftService.AddCadeauxToClient(id_client, gift._id ?? '', price).settled();
     const bought = added.ok ? added.value?.success === true : added.failure.kind !== 'refused-id' && (await this.wentThrough(id_client, account));
     if (!bought) return this.stop('Notification.erroraccured', 'toast-error');
-    const record = fresh.ok ? recordOf(fresh.value) : null;
+    const record = fresh.ok ? acceptedRecord(fresh.value) : null;
     if (record) await this.lowerStockOf(gift, record);
     this.stop('Notification.itembought', 'toast-success');
   }
 
   private accountNow(id_client: string): Promise<Client | null> {
-    return this.clientService.getPromiseClientById(id_client).then(recordOf, () => null);
+    return this.clientService.getPromiseClientById(id_client).then(acceptedRecord, () => null);
   }
 
   /** Whether the account, read again, holds a reward it did not hold in `before`. */

@@ -5,7 +5,7 @@ import { SCREENS } from '../../app/screens';
 import { AppNav } from '../../platform/navigation/app-nav';
 import { MarkupDirective } from '../../platform/sanitiser/markup.directive';
 import { Notices, type ToastClass } from '../../platform/ui/notices';
-import type { RecordAnswer } from '../../rules/answers';
+import { acceptedRecord, type RecordAnswer } from '../../rules/answers';
 import { EtapesService } from '../../services/etapes.service';
 import { PictureUrls } from '../../services/picture-urls';
 import type { Outcome } from '../../services/reply';
@@ -17,11 +17,6 @@ export const CARD_PLACEHOLDER = 'assets/imgs/placeholder.jpg';
 /** The loading overlay's text, and how long it stays at most. */
 export const LOADING_TEXT = 'Please wait..';
 export const LOADING_MS = 5000;
-
-/** The stage of a stage answer: its record, when its `success` is true. */
-function stageOf(answer: RecordAnswer<Etape> | null): Etape | undefined {
-  return (answer?.success === true ? answer.record : null) ?? undefined;
-}
 
 /**
  * The card of a stage whose id was scanned, a pop-up over the free route
@@ -92,7 +87,7 @@ export class EtapeQrcodePage implements OnInit, OnDestroy {
 
   private show(outcome: Outcome<RecordAnswer<Etape> | null>): void {
     if (outcome.ok || outcome.failure.kind === 'refused-id') {
-      const etape = outcome.ok ? stageOf(outcome.value) : undefined;
+      const etape = (outcome.ok ? acceptedRecord(outcome.value) : null) ?? undefined;
       this._etape.set(etape);
       this.notFound.set(etape === undefined);
     } else {

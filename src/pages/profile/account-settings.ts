@@ -13,6 +13,7 @@ import { isRecord } from '../../rules/values';
 import { AuthService } from '../../services/auth.service';
 import { ClientService } from '../../services/client.service';
 import { ConnexionClient } from '../../services/connexion-client';
+import { LatestLoad } from '../../services/latest-load';
 import { confirmOnEnter } from '../shared/submit-on-enter';
 import { PictureReplacement } from './picture-replacement';
 import { ProfileState, type ServiceFlags } from './profile-state';
@@ -66,8 +67,8 @@ export class AccountSettings {
   /** The settings' overlays while they are shown, the latest last. */
   private readonly overlays = signal<SettingsOverlay[]>([]);
   private sheetOpening = false;
-  /** How many service changes were sent: only the latest one's failure puts the flags back. */
-  private serviceChanges = 0;
+  /** Only the latest service change's failure puts the flags back. */
+  private readonly serviceChanges = new LatestLoad();
 
   /** The settings' overlay shown on top, if any: the back key closes it first. */
   topOverlay(): SettingsOverlay | undefined {
@@ -222,10 +223,10 @@ export class AccountSettings {
       const next = { notification: false, géolocalisation: false, news_letter: false };
       for (const box of SERVICE_BOXES) next[box.flag] = chosen.has(box.value);
       const before = this.state.flags();
-      const change = ++this.serviceChanges;
+      const latest = this.serviceChanges.start();
       this.state.flags.set(next);
       const refused = () => {
-        if (change === this.serviceChanges) this.state.flags.set(before);
+        if (latest()) this.state.flags.set(before);
         this.failed();
       };
       this.clientService.UpdateService(this.connexion.getIdClient() ?? '', next.notification, next.géolocalisation, next.news_letter).subscribe((answer) => {

@@ -2,8 +2,7 @@ import { Directive, output } from '@angular/core';
 
 /** Whether a key event comes from a one-line text field, where Enter (a phone keyboard's "OK") means "send". */
 export function enterInField(event: Event): boolean {
-  const target = event.target as HTMLElement | null;
-  return target instanceof HTMLInputElement && !(event as KeyboardEvent).isComposing;
+  return event.target instanceof HTMLInputElement && !(event as KeyboardEvent).isComposing;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { FirebaseApp } from 'firebase/app';
 import type { AnalyticsParams } from '../analytics/analytics';
 import type { Auth } from 'firebase/auth';
 import type { FirebaseStorage } from 'firebase/storage';
 import { environment } from '../../environments/environment';
 import { BuildSettings } from '../../environments/settings';
+import { loadOnce } from '../load-once';
 
 export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAuth' | 'hostedEmulators'>>('HOSTED_SETTINGS', {
   providedIn: 'root',
@@ -20,12 +20,6 @@ export const HOSTED_SETTINGS = new InjectionToken<Pick<BuildSettings, 'hostedAut
 const LOCAL_RETRY_MS = 2000;
 const HOSTED_RETRY_MS = 30_000;
 
-/** A load that is forgotten when it fails (offline), so that the next use tries again. */
-function retried<T>(load: Promise<T>, forget: () => void): Promise<T> {
-  load.catch(forget);
-  return load;
-}
-
 /** The hosted analytics service, as the app uses it. */
 export interface HostedAnalyticsHandle {
   logEvent(name: string, params: AnalyticsParams): void;
@@ -40,59 +34,40 @@ export interface HostedAnalyticsHandle {
 @Injectable({ providedIn: 'root' })
 export class HostedServices {
   private readonly settings = inject(HOSTED_SETTINGS);
-  private appLoad?: Promise<FirebaseApp>;
-  private authLoad?: Promise<Auth>;
-  private storageLoad?: Promise<FirebaseStorage>;
-  private analyticsLoad?: Promise<HostedAnalyticsHandle | null>;
-
-  private app(): Promise<FirebaseApp> {
-    return (this.appLoad ??= retried(
-      import('firebase/app').then(({ initializeApp }) => initializeApp({ ...this.settings.hostedAuth })),
-      () => (this.appLoad = undefined),
-    ));
-  }
+  private readonly app = loadOnce(() => import('firebase/app').then(({ initializeApp }) => initializeApp({ ...this.settings.hostedAuth })));
 
   /**
    * The sign-in service with e-mail and password accounts only: its session
    * kept in the web view's IndexedDB (localStorage where that is missing), no
    * pop-up or redirect sign-in, so nothing else is loaded.
    */
-  auth(): Promise<Auth> {
-    return (this.authLoad ??= retried(
-      Promise.all([this.app(), import('firebase/auth')]).then(([app, sdk]) => {
-        const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
-        const emulator = this.settings.hostedEmulators?.auth;
-        if (emulator) sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
-        return auth;
-      }),
-      () => (this.authLoad = undefined),
-    ));
-  }
+  readonly auth = loadOnce(() =>
+    Promise.all([this.app(), import('firebase/auth')]).then(([app, sdk]): Auth => {
+      const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
+      const emulator = this.settings.hostedEmulators?.auth;
+      if (emulator) sdk.connectAuthEmulator(auth, emulator, { disableWarnings: true });
+      return auth;
+    }),
+  );
 
-  storage(): Promise<FirebaseStorage> {
-    return (this.storageLoad ??= retried(
-      Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]) => {
-        const storage = sdk.getStorage(app);
-        const emulator = this.settings.hostedEmulators?.storage;
-        if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
-        const retryMs = emulator ? LOCAL_RETRY_MS : HOSTED_RETRY_MS;
-        storage.maxUploadRetryTime = retryMs;
-        storage.maxOperationRetryTime = retryMs;
-        return storage;
-      }),
-      () => (this.storageLoad = undefined),
-    ));
-  }
+  readonly storage = loadOnce(() =>
+    Promise.all([this.app(), import('firebase/storage')]).then(([app, sdk]): FirebaseStorage => {
+      const storage = sdk.getStorage(app);
+      const emulator = this.settings.hostedEmulators?.storage;
+      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
+      const retryMs = emulator ? LOCAL_RETRY_MS : HOSTED_RETRY_MS;
+      storage.maxUploadRetryTime = retryMs;
+      storage.maxOperationRetryTime = retryMs;
+      return storage;
+    }),
+  );
 
   /** The project's analytics, or null where the service cannot run (no cookies or storage in the web view). */
-  analytics(): Promise<HostedAnalyticsHandle | null> {
-    return (this.analyticsLoad ??= retried(
-      Promise.all([this.app(), import('firebase/analytics')]).then(async ([app, sdk]) => {
-        if (!(await sdk.isSupported())) return null;
-        const analytics = sdk.getAnalytics(app);
-        return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
-      }),
-      () => (this.analyticsLoad = undefined),
-    ));
-  }
+  readonly analytics = loadOnce(() =>
+    Promise.all([this.app(), import('firebase/analytics')]).then(async ([app, sdk]): Promise<HostedAnalyticsHandle | null> => {
+      if (!(await sdk.isSupported())) return null;
+      const analytics = sdk.getAnalytics(app);
+      return { logEvent: (name: string, params: AnalyticsParams) => sdk.logEvent(analytics, name, params) };
+    }),
+  );
 }

@@ -12,6 +12,7 @@ import type {
   MarkerOptions,
   RouteRenderer,
 } from './maps';
+import { loadOnce } from '../load-once';
 
 interface Libraries {
   maps: google.maps.MapsLibrary;
@@ -35,28 +36,22 @@ function providerPresent(): boolean {
  * goes only into the provider's script address: it is never logged or shown.
  */
 export class GoogleMaps implements MapsService {
-  private libraries?: Promise<Libraries>;
-
   constructor(private readonly key: string) {}
 
-  private load(): Promise<Libraries> {
-    this.libraries ??= (async () => {
-      const loader = await import('@googlemaps/js-api-loader');
-      // Once per page: the loader refuses a second call, reporting its options.
-      if (!providerPresent()) loader.setOptions({ key: this.key, v: 'weekly', language: 'fr' });
-      const [maps, marker, core, geocoding, routes] = await Promise.all([
-        loader.importLibrary('maps'),
-        loader.importLibrary('marker'),
-        loader.importLibrary('core'),
-        loader.importLibrary('geocoding'),
-        loader.importLibrary('routes'),
-      ]);
-      return { maps, marker, core, geocoding, routes };
-    })();
-    // A provider that could not be reached is tried again at the next map.
-    this.libraries.catch(() => (this.libraries = undefined));
-    return this.libraries;
-  }
+  // A provider that could not be reached is tried again at the next map.
+  private readonly load = loadOnce(async (): Promise<Libraries> => {
+    const loader = await import('@googlemaps/js-api-loader');
+    // Once per page: the loader refuses a second call, reporting its options.
+    if (!providerPresent()) loader.setOptions({ key: this.key, v: 'weekly', language: 'fr' });
+    const [maps, marker, core, geocoding, routes] = await Promise.all([
+      loader.importLibrary('maps'),
+      loader.importLibrary('marker'),
+      loader.importLibrary('core'),
+      loader.importLibrary('geocoding'),
+      loader.importLibrary('routes'),
+    ]);
+    return { maps, marker, core, geocoding, routes };
+  });
 
   async createMap(container: HTMLElement, options: MapOptions): Promise<MapView> {
     const libraries = await this.load();

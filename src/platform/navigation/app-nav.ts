@@ -1,6 +1,7 @@
 import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { loadOnce } from '../load-once';
 import { coverModalsBeneath, nameAfterTitle } from './dialog-name';
 
 /** Navigation parameters of a screen: the values filling its inputs. */
@@ -20,15 +21,8 @@ export type Screen = LazyScreen | Type<unknown>;
 
 /** Wraps a dynamic import of a screen, loaded (once) when first opened. */
 export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
-  let loading: Promise<Type<unknown>> | undefined;
-  return {
-    load: () => {
-      loading ??= load();
-      // A failed load (chunk unreachable) is tried again at the next opening.
-      loading.catch(() => (loading = undefined));
-      return loading;
-    },
-  };
+  // A failed load (chunk unreachable) is tried again at the next opening.
+  return { load: loadOnce(load) };
 }
 
 function isLazy(screen: Screen): screen is LazyScreen {

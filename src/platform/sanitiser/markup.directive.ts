@@ -1,23 +1,14 @@
 import { DestroyRef, Directive, ElementRef, Injector, effect, inject, input } from '@angular/core';
+import { loadOnce } from '../load-once';
 import type { MarkupSanitiser } from './markup-sanitiser';
 
 type SanitiserModule = typeof import('./markup-sanitiser');
 
 /** The sanitiser's module once it has loaded: from then on markup shows at once. */
 let loaded: SanitiserModule | undefined;
-let loading: Promise<SanitiserModule> | undefined;
 
-/** The sanitiser and its library load with the first markup shown, not with the app's start. */
-function loadSanitiser(): Promise<SanitiserModule> {
-  loading ??= import('./markup-sanitiser').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined; // the next markup tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The sanitiser and its library load with the first markup shown, not with the app's start; a failed load is made again by the next markup. */
+const loadSanitiser = loadOnce(() => import('./markup-sanitiser').then((module) => (loaded = module)));
 
 /**
  * Shows backend markup formatted in its host element, through the one
