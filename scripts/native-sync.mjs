@@ -12,7 +12,7 @@ const env = { ...process.env, CI: 'true' };
 const ran = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 
 let failure = '';
-if (!ran('npx', ['ng', 'build'])) failure = 'the web build failed';
+if (!ran('npm', ['run', 'build'])) failure = 'the web build failed';
 else if (!ran('npx', ['cap', 'sync'])) failure = '`npx cap sync` failed';
 else {
   const changed = spawnSync('git', ['diff', '--name-only', '--', 'android', 'ios'], { encoding: 'utf8' }).stdout.trim();
